@@ -1,0 +1,44 @@
+import type { Player } from '../world/types.ts';
+import type { WorldState } from '../worlds.ts';
+import type { ErrorEntry } from './errors.ts';
+
+export interface ReplyInit {
+  success?: boolean;
+  message?: string;
+  error?: ErrorEntry[];
+  /** The call's own fields (`gameData`, `cities` ...). */
+  data?: Record<string, unknown>;
+  /** Extra side data merged into `metaData`. */
+  metaData?: Record<string, unknown>;
+}
+
+const RESERVED = new Set(['success', 'actionRequest', 'message', 'error', 'metaData']);
+
+export function playerMetaData(state: WorldState, player: Player): Record<string, unknown> {
+  const meta: Record<string, unknown> = {
+    advisor: [...player.lamps],
+    avatarData: { ambrosia: player.ambrosia, gold: player.gold },
+  };
+  const ev = state.world.paymentEvent;
+  if (ev && ev.end > state.clock.now()) meta.premiumEvents = { event: ev.event, time: ev.end };
+  return meta;
+}
+
+/**
+ * The one place replies are made: every reply, failed ones included, hands
+ * out a fresh request token; a logged-in player's replies carry `metaData`.
+ */
+export function buildEnvelope(state: WorldState, player: Player | null, init: ReplyInit): Record<string, unknown> {
+  const data = init.data ?? {};
+  for (const key of Object.keys(data)) if (RESERVED.has(key)) throw new Error(`reply data may not set "${key}"`);
+  const envelope: Record<string, unknown> = {
+    ...data,
+    success: init.success ?? true,
+    actionRequest: state.issueToken(),
+    message: init.message ?? '',
+    error: init.error ?? [],
+  };
+  if (player) envelope.metaData = { ...playerMetaData(state, player), ...init.metaData };
+  else if (init.metaData) envelope.metaData = { ...init.metaData };
+  return envelope;
+}

@@ -1,0 +1,29 @@
+import { cities } from './cities.ts';
+import { core } from './core.ts';
+import type { ApiRequest, Handler, Subsystem } from './types.ts';
+
+/** Add each subsystem's handlers here. */
+export const SUBSYSTEMS: Subsystem[] = [core, cities];
+
+export interface HandlerTable {
+  views: Map<string, Handler>;
+  actions: Map<string, Handler>;
+  publicActions: Map<string, Handler<ApiRequest>>;
+}
+
+export function handlerTable(subsystems: Subsystem[] = SUBSYSTEMS): HandlerTable {
+  const table: HandlerTable = { views: new Map(), actions: new Map(), publicActions: new Map() };
+  const add = <T>(map: Map<string, T>, entries: Record<string, T> | undefined, kind: string) => {
+    for (const [name, handler] of Object.entries(entries ?? {})) {
+      if (map.has(name)) throw new Error(`${kind} "${name}" is handled twice`);
+      map.set(name, handler);
+    }
+  };
+  for (const s of subsystems) {
+    add(table.views, s.views, 'view');
+    add(table.actions, s.actions, 'action');
+    add(table.publicActions, s.publicActions, 'action');
+  }
+  for (const name of table.publicActions.keys()) if (table.actions.has(name)) throw new Error(`action "${name}" is handled twice`);
+  return table;
+}

@@ -1,0 +1,98 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { extname, join, sep } from 'node:path';
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeOf(path: string): string {
+  return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The segments of a URL path under the served root, or null when the path is
+ * not acceptable: undecodable, NUL, backslashes, or any ".." (also encoded).
+ */
+export function safeSegments(rawPath: string): string[] | null {
+  if (!rawPath.startsWith('/')) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const segments: string[] = [];
+  for (const seg of decoded.split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') return null;
+    segments.push(seg);
+  }
+  return segments;
+}
+
+export interface StaticFile {
+  path: string;
+  size: number;
+  type: string;
+}
+
+export type Resolved = { kind: 'file'; file: StaticFile } | { kind: 'redirect'; location: string } | { kind: 'none' };
+
+/**
+ * Finds the file for a URL path inside `root`. A folder gives its index.html
+ * (never a listing); a folder without a trailing slash is redirected first.
+ */
+export async function resolveStatic(root: string, rawPath: string): Promise<Resolved> {
+  const segments = safeSegments(rawPath);
+  if (!segments) return { kind: 'none' };
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    return { kind: 'none' };
+  }
+  const inside = (p: string) => p === realRoot || p.startsWith(realRoot + sep);
+  let target = join(realRoot, ...segments);
+  try {
+    // Links must not lead out of the root either.
+    target = await realpath(target);
+    if (!inside(target)) return { kind: 'none' };
+    let info = await stat(target);
+    if (info.isDirectory()) {
+      if (!rawPath.endsWith('/')) return { kind: 'redirect', location: `/${segments.map(encodeURIComponent).join('/')}/` };
+      target = join(target, 'index.html');
+      info = await stat(target);
+    }
+    if (!info.isFile()) return { kind: 'none' };
+    return { kind: 'file', file: { path: target, size: info.size, type: contentTypeOf(target) } };
+  } catch {
+    return { kind: 'none' };
+  }
+}
+
+export function openFile(file: StaticFile) {
+  return createReadStream(file.path);
+}

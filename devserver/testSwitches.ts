@@ -1,0 +1,83 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { validateFault, type Fault } from './api/faults.ts';
+import { HttpError, readJson, sendJson } from './http/request.ts';
+import type { WorldState } from './worlds.ts';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The switches under "/__test/", each acting on the caller's world:
+ *   POST   reset            {seed?}
+ *   GET    faults / POST faults (one fault or a list) / DELETE faults
+ *   GET    clock / POST clock {set?: seconds, advance?: seconds}
+ *   GET    log / DELETE log
+ *   GET    shell / POST shell {on?, autoReady?} / DELETE shell (clears the shell log)
+ *   GET    world            (the world's data, read only)
+ */
+export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
+  const method = req.method ?? 'GET';
+  const key = `${method} ${name}`;
+  switch (key) {
+    case 'POST reset': {
+      const body = await readJson(req);
+      const seed = isObject(body) ? body.seed : undefined;
+      if (seed !== undefined && !(isNumber(seed) && Number.isInteger(seed))) throw new HttpError(400, 'seed is a whole number');
+      state.reset(seed === undefined ? undefined : seed >>> 0);
+      return sendJson(res, 200, { world: state.id, time: state.clock.now() });
+    }
+    case 'GET faults':
+      return sendJson(res, 200, { faults: state.faults.list() });
+    case 'POST faults': {
+      const body = await readJson(req);
+      const list = Array.isArray(body) ? body : [body];
+      const faults: Fault[] = [];
+      for (const item of list) {
+        const checked = validateFault(item);
+        if (typeof checked === 'string') throw new HttpError(400, checked);
+        faults.push(checked);
+      }
+      for (const f of faults) state.faults.add(f);
+      return sendJson(res, 200, { queued: faults.length, faults: state.faults.list() });
+    }
+    case 'DELETE faults':
+      state.faults.clear();
+      return sendJson(res, 200, { faults: [] });
+    case 'GET clock':
+      return sendJson(res, 200, { time: state.clock.now(), mode: state.clock.mode });
+    case 'POST clock': {
+      const body = await readJson(req);
+      if (!isObject(body)) throw new HttpError(400, 'send {set} or {advance}');
+      const { set, advance } = body;
+      if (set !== undefined && !isNumber(set)) throw new HttpError(400, 'set is a number of seconds');
+      if (advance !== undefined && !isNumber(advance)) throw new HttpError(400, 'advance is a number of seconds');
+      if (set === undefined && advance === undefined) throw new HttpError(400, 'send {set} or {advance}');
+      if (set !== undefined) state.clock.set(set);
+      if (advance !== undefined) state.clock.advance(advance);
+      return sendJson(res, 200, { time: state.clock.now(), mode: state.clock.mode });
+    }
+    case 'GET log':
+      return sendJson(res, 200, { entries: state.log });
+    case 'DELETE log':
+      state.log = [];
+      return sendJson(res, 200, { entries: [] });
+    case 'GET shell':
+      return sendJson(res, 200, { on: state.shellOn, autoReady: state.shellAutoReady, calls: state.shellLog });
+    case 'POST shell': {
+      const body = await readJson(req);
+      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?}');
+      if (body.on !== undefined && typeof body.on !== 'boolean') throw new HttpError(400, 'on is true or false');
+      if (body.autoReady !== undefined && typeof body.autoReady !== 'boolean') throw new HttpError(400, 'autoReady is true or false');
+      if (body.on !== undefined) state.shellOn = body.on;
+      if (body.autoReady !== undefined) state.shellAutoReady = body.autoReady;
+      return sendJson(res, 200, { on: state.shellOn, autoReady: state.shellAutoReady });
+    }
+    case 'DELETE shell':
+      state.shellLog = [];
+      return sendJson(res, 200, { calls: [] });
+    case 'GET world':
+      return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });
+    default:
+      throw new HttpError(404, `no test switch "${method} /__test/${name}"`);
+  }
+}

@@ -1,0 +1,63 @@
+import { demoLoginData, expect, GAME_PAGE, LOBBY_PAGE, param, test } from './fixtures.ts';
+
+test('the start page stores a demo player\'s login data and opens the game page', async ({ page, world }) => {
+  void world;
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Play as Brenna' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Open the lobby' })).toHaveAttribute('href', LOBBY_PAGE);
+  await page.getByRole('button', { name: 'Play as Aldric' }).click();
+  await expect(page).toHaveURL(GAME_PAGE);
+  expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('aldric'));
+});
+
+test('loginAs stores the chosen account\'s login data, with overrides, and opens the game page', async ({ page, loginAs }) => {
+  await loginAs(page, 'brenna', { language: 'en' });
+  await expect(page).toHaveURL(GAME_PAGE);
+  expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('brenna', { language: 'en' }));
+});
+
+test('API replies are envelopes whose token changes on every reply', async ({ page, world }) => {
+  const first = await (await page.request.post('/mobile/api.php', { form: { view: 'gameData', actionRequest: '', clientVersion: '' } })).json();
+  expect(first).toMatchObject({ success: false, error: [{ errorCategory: 1, errorCode: 1 }] });
+  expect(first.actionRequest).toMatch(/^[0-9a-f]{32}$/);
+
+  const login = await (
+    await page.request.post('/mobile/api.php', {
+      form: { action: 'loginAvatar', function: 'mobileLogin', name: 'Aldric', password: 'orvessa', server: '', actionRequest: first.actionRequest },
+    })
+  ).json();
+  expect(login.success).toBe(true);
+  const data = await (await page.request.post('/api', { form: { view: 'gameData', actionRequest: login.actionRequest } })).json();
+  expect(data.serverData.time).toBe(await world.clock.now());
+  expect(new Set([first.actionRequest, login.actionRequest, data.actionRequest]).size).toBe(3);
+
+  const [logged] = await world.log({ view: 'gameData', path: '/api' });
+  expect(logged!.token).toBe('current');
+  expect((await world.log({ function: 'mobileLogin' })).map((e) => param(e, 'password'))).toEqual(['[redacted]']);
+});
+
+test('package pages get the shell, which records bridge calls and opens package pages', async ({ page, world }) => {
+  const res = await page.request.get(GAME_PAGE);
+  test.skip(res.status() === 404, 'no build of the game page in dist/');
+  await page.goto(GAME_PAGE);
+  expect(await page.evaluate(() => typeof (window as any).HostApp?.NavigateToLocal)).toBe('function');
+
+  const resumed = page.evaluate(() => new Promise<boolean>((r) => document.addEventListener('resume', () => r(true))));
+  await page.evaluate(() => (window as any).__shell.event('resume'));
+  expect(await resumed).toBe(true);
+
+  await page.evaluate(() => {
+    (window as any).HostApp.HideAd('iAd');
+    (window as any).HostApp.NavigateToLocal('shared/lobby/index.html');
+  });
+  await expect(page).toHaveURL(LOBBY_PAGE);
+  const calls = await world.shellCalls();
+  expect(calls.map((c) => [c.name, c.args])).toEqual([
+    ['HideAd', ['iAd']],
+    ['NavigateToLocal', ['shared/lobby/index.html']],
+  ]);
+
+  await world.shell('off');
+  await page.reload();
+  expect(await page.evaluate(() => 'HostApp' in window)).toBe(false);
+});

@@ -1,0 +1,21 @@
+import { toDisposable, type Disposable } from '../core/Disposable.ts';
+import type { LocationAdapter } from './LocationAdapter.ts';
+
+/** The browser's own address bar. */
+export class WindowLocation implements LocationAdapter {
+  constructor(private readonly win: Window = window) {}
+
+  getHash(): string {
+    return this.win.location.hash.replace(/^#/, '');
+  }
+
+  setHash(hash: string): void {
+    this.win.location.hash = hash;
+  }
+
+  listen(fn: () => void): Disposable {
+    const handler = () => fn();
+    this.win.addEventListener('hashchange', handler);
+    return toDisposable(() => this.win.removeEventListener('hashchange', handler));
+  }
+}

@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { checkTable, formatFault, markupFaults, type CheckInput } from './check.ts';
+import { MINI_CATALOGUE } from './fixtures/catalogue.ts';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const fixture = (name: string) => readFileSync(join(FIXTURES, `${name}.table`), 'utf8');
+const good = fixture('good');
+
+function check(source: string, extra: Partial<CheckInput> = {}): string[] {
+  return checkTable({ code: 'en', source, catalogue: MINI_CATALOGUE, rules: {}, ...extra }).map(formatFault);
+}
+
+describe('checkTable on fixtures', () => {
+  it('passes a sound table', () => {
+    expect(check(good)).toEqual([]);
+  });
+
+  it.each([
+    ['unescaped-quote', ["en.js:9 TXT_OK: unescaped single quote in the text (column 12); write it as \\'"]],
+    ['missing-key', ['en.js:10 TXT_MOBILE_EMPTY_QUEUE: key missing (catalogue position 7)']],
+    ['swapped-placeholder', ['en.js:11 txtMOBILE_REPORT_REMAINING_UNITS: placeholders {re02} {re01}, expected {re01} {re02} (as in German)']],
+    ['raw-line-break', ['en.js:10 TXT_MOBILE_EMPTY_QUEUE: raw line break inside the text (it goes on to line 11); write \\n']],
+  ])('rejects %s with one precise fault', (name, faults) => {
+    expect(check(fixture(name))).toEqual(faults);
+  });
+});
+
+describe('checkTable rules', () => {
+  const replace = (from: string, to: string) => {
+    expect(good).toContain(from);
+    return good.replace(from, to);
+  };
+
+  it.each([
+    ['an unknown escape', "TXT_OK: 'OK',", "TXT_OK: 'O\\k',", 'en.js:9 TXT_OK: unknown escape \\k (only \\\' \\" \\n are escapes)'],
+    ['a \\u escape outside the tables that allow it', "TXT_OK: 'OK',", "TXT_OK: 'O\\u00A0K',", 'en.js:9 TXT_OK: escape \\u00A0 is not allowed in this table'],
+    ['an empty text', "TXT_OK: 'OK',", "TXT_OK: '',", 'en.js:9 TXT_OK: empty text'],
+    ['a changed shared value', "DECIMAL_POINT: ',',", "DECIMAL_POINT: '.',", 'en.js:6 DECIMAL_POINT: shared value "." should be ","'],
+    ['a wrong marker', "'UNKNOWN LOCA KEY: TXT_MOBILE_INTERESTED'", "'Interested?'", 'en.js:14 TXT_MOBILE_INTERESTED: marker text should be "UNKNOWN LOCA KEY: TXT_MOBILE_INTERESTED"'],
+    ['a marker under another key', "TXT_OK: 'OK',", "TXT_OK: 'UNKNOWN LOCA KEY: TXT_OK',", 'en.js:9 TXT_OK: marker text stands where the table needs a real text'],
+    ['a placeholder added', "TXT_OK: 'OK',", "TXT_OK: 'OK {re01}',", 'en.js:9 TXT_OK: placeholders {re01}, expected none (as in German)'],
+    ['a stray brace', "TXT_OK: 'OK',", "TXT_OK: 'OK }',", 'en.js:9 TXT_OK: a brace that is no placeholder'],
+    ['a missing comma', "TXT_OK: 'OK',", "TXT_OK: 'OK'", 'en.js:9 TXT_OK: missing comma after the entry'],
+    ['a wrong remark title', '//Static Keys', '//Static keys', 'en.js:4: remark line //Static keys should read //Static Keys'],
+    ['a missing remark', '//Static Keys\n', '', 'en.js:4 STATIC_LOADING: remark line //Static Keys missing before the section\'s first key'],
+    ['a blank line', '//Static Keys\n', '//Static Keys\n\n', 'en.js:5: blank line (a table holds entries and section remarks only)'],
+    ['an unknown key', "TXT_OK: 'OK',", "TXT_OK: 'OK',\nTXT_EXTRA: 'more',", 'en.js:10 TXT_EXTRA: key not in the catalogue'],
+  ])('reports %s', (_name, from, to, fault) => {
+    expect(check(replace(from, to))).toEqual([fault]);
+  });
+
+  it('reports a moved key once, not every key after it', () => {
+    const line = good.split('\n').find((l) => l.startsWith('TXT_MOBILE_EMPTY_QUEUE:'))!;
+    const moved = good.replace(`${line}\n`, '').replace('TXT_MOBILE_DID_YOU_KNOW:', `${line}\nTXT_MOBILE_DID_YOU_KNOW:`);
+    expect(check(moved)).toEqual(['en.js:12 TXT_MOBILE_EMPTY_QUEUE: key out of order (catalogue position 7, after TXT_OK)']);
+  });
+
+  it('wants the markers in every table but the German one, and a real text there', () => {
+    expect(check(good, { code: 'de' })).toEqual([
+      'de.js:13 TXT_MOBILE_DID_YOU_KNOW: marker text stands where the table needs a real text',
+      'de.js:14 TXT_MOBILE_INTERESTED: marker text stands where the table needs a real text',
+    ]);
+  });
+
+  it('takes a table\'s own placeholder order from its rules', () => {
+    const swapped = fixture('swapped-placeholder');
+    expect(check(swapped, { rules: { placeholders: { txtMOBILE_REPORT_REMAINING_UNITS: ['re02', 're01'] } } })).toEqual([]);
+    expect(check(good, { rules: { placeholders: { txtMOBILE_REPORT_REMAINING_UNITS: ['re02', 're01'] } } })).toEqual([
+      'en.js:11 txtMOBILE_REPORT_REMAINING_UNITS: placeholders {re01} {re02}, expected {re02} {re01}',
+    ]);
+  });
+
+  it('holds a table to its glossary', () => {
+    expect(check(good, { rules: { glossary: { TXT_OK: 'Okay' } } })).toEqual(['en.js:9 TXT_OK: text "OK" should be "Okay"']);
+  });
+
+  it('reports only the frame when the text is no table', () => {
+    expect(check('<!doctype html><p>Not found</p>\n')).toEqual([
+      'en.js:1: the first line must be "Zq.LangData = {"',
+      'en.js:1: the closing line "};" is missing',
+    ]);
+  });
+});
+
+describe('markupFaults', () => {
+  it.each([
+    ['<p>a</p><ul><li><strong>b</strong></li></ul>', false, []],
+    ['Hello</br>there', false, []],
+    ['a<br>b', false, ['<br> is not used in this table (write </br>)']],
+    ['a<br>b', true, []],
+    ['<b class="x">a</b>', false, ['tag <b class="x"> carries attributes']],
+    ['<i>a</i>', false, ['tag <i> is not allowed (only <b> <strong> <p> <ul> <li> <span> and </br>)', 'tag </i> is not allowed (only <b> <strong> <p> <ul> <li> <span> and </br>)']],
+    ['<b><span>a</b></span>', false, ['</b> closes <span> (elements crossed)', '</span> closes no open element']],
+    ['<p>open', false, ['unclosed <p>']],
+    ['a</li>', false, ['</li> closes no open element']],
+    ['Tom &amp; Jerry', false, ['character entity in the text (write the character itself)']],
+    ['Tom & Jerry, 3 < 4', false, []],
+  ])('%j (br allowed: %s)', (text, allowBr, faults) => {
+    expect(markupFaults(text, allowBr)).toEqual(faults);
+  });
+});

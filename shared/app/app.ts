@@ -1,0 +1,84 @@
+import { Application } from '../framework/app/Application.ts';
+import { ComponentBus } from '../framework/ui/ComponentBus.ts';
+import { ComponentQuery } from '../framework/ui/ComponentQuery.ts';
+import { getViewport } from '../framework/ui/Viewport.ts';
+import { Advisor } from './advisors/controller/Advisor.ts';
+import { Diplomacy } from './advisors/controller/Diplomacy.ts';
+import { Military } from './advisors/controller/Military.ts';
+import { Research } from './advisors/controller/Research.ts';
+import { Trade } from './advisors/controller/Trade.ts';
+import { Building } from './buildings/controller/Building.ts';
+import { CommonOverrides } from './core/CommonOverrides.ts';
+import { Error as ErrorController } from './core/controller/Error.ts';
+import { Gamedata } from './core/Gamedata.ts';
+import { iOSFixes } from './core/iOSFixes.ts';
+import { Lang, LangData } from './core/Lang.ts';
+import { Connect } from './core/Connect.ts';
+import './core/maskService.ts';
+import { Orvessa, Zq } from './core/Orvessa.ts';
+import { Platform } from './core/Platform.ts';
+import { startHooks } from './core/startHooks.ts';
+import { VantrelBridge } from './core/VantrelBridge.ts';
+import { City } from './maps/controller/City.ts';
+import { DashboardMissions } from './maps/controller/DashboardMissions.ts';
+import { Island } from './maps/controller/Island.ts';
+import { World } from './maps/controller/World.ts';
+import { Troops } from './missions/controller/Troops.ts';
+import { Premium } from './more/controller/Premium.ts';
+
+Application.defaultComponentEvents = {
+  listen: (fn) => ComponentBus.listen((cmp, name, args) => fn(cmp, name, [...args])),
+  is: (cmp, selector) => ComponentQuery.is(cmp as never, selector),
+  query: (selector) => ComponentQuery.query(selector),
+};
+
+export const controllers = [
+  ErrorController,
+  City,
+  Troops,
+  DashboardMissions,
+  World,
+  Island,
+  Building,
+  Advisor,
+  Research,
+  Diplomacy,
+  Military,
+  Trade,
+  Premium,
+];
+
+/** Android adjustments and sounds arrive with the map frame's chrome. */
+export const launchHooks = {
+  android: (_app: Application): void => {},
+  sounds: (_app: Application): void => {},
+};
+
+export function launch(app: Application): void {
+  document.getElementById('appLoadingIndicator')?.remove();
+  CommonOverrides.makeOverrides(app);
+  if (Platform.android) launchHooks.android(app);
+  if (Platform.ios) iOSFixes.fix();
+  VantrelBridge.login(app, () => app.redirectTo('city/map/index'));
+  launchHooks.sounds(app);
+}
+
+export function createApp(): Application {
+  startHooks.viewport = () => getViewport();
+  Orvessa.Gamedata = Gamedata;
+  Zq.Lang = Lang;
+  Zq.LangData = LangData;
+  Zq.Connect = Connect;
+  const app = new Application({
+    name: 'Orvessa',
+    controllers,
+    launch: (a: Application) => launch(a),
+    sessionData: {},
+    imgBase: 'resources/images/',
+    assetBase: 'resources/',
+  });
+  Orvessa.app = app;
+  // The namespaces are reachable by name at run time, as the screens use them.
+  Object.assign(globalThis, { Orvessa, Zq });
+  return app;
+}

@@ -1,0 +1,134 @@
+import { errorTable, type DialogRow, type Effect } from './errorTable.ts';
+import type { SessionData } from './Orvessa.ts';
+
+export interface DialogButton {
+  itemId: string;
+  text: string;
+  ui?: string;
+}
+
+/** The shared message box as the error dialogs use it. */
+export interface DialogBox {
+  show(d: { title: string; cls: string; buttons: DialogButton[]; fn: (buttonId: string) => void }): void;
+  /** Appends a text block (class "x-msgbox-text"), shown as text. */
+  appendText(text: string): void;
+  clearContent(): void;
+  onHide(fn: () => void): void;
+  alert(title: string, message: string, fn: () => void): void;
+}
+
+export interface ErrorDeps {
+  box: DialogBox;
+  text: (key: string) => string;
+  unmaskAll: () => void;
+  logout: () => void;
+  redirect: (url: string) => void;
+  session: () => SessionData;
+  historyLength: () => number;
+  historyBack: () => void;
+}
+
+export interface ErrorEventData {
+  msg?: unknown;
+  response?: unknown;
+}
+
+export type ErrorHandler = (sender: unknown, data?: ErrorEventData | string) => void;
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/**
+ * Turns error events into dialogs of the one message box: equal texts show
+ * once, different ones stack in the open box under the latest title and
+ * buttons, and closing the box clears them.
+ */
+export class ErrorDialogs {
+  errorMessages: string[] = [];
+
+  constructor(private readonly deps: ErrorDeps) {
+    deps.box.onHide(() => {
+      deps.box.clearContent();
+      this.errorMessages = [];
+    });
+  }
+
+  show(d: { title: string; cls: string; message: string; buttons: DialogButton[]; fn: (id: string) => void }): void {
+    if (this.errorMessages.includes(d.message)) return;
+    this.errorMessages.push(d.message);
+    this.deps.box.appendText(d.message);
+    this.deps.box.show({ title: d.title, cls: d.cls, buttons: d.buttons, fn: d.fn });
+  }
+
+  communicateErrorToUser(message: string, handler: () => void): void {
+    this.deps.box.alert('Error', message || 'Server sent no Error Message!', handler);
+  }
+
+  /** One handler per application event. */
+  handlers(): Record<string, ErrorHandler> {
+    const out: Record<string, ErrorHandler> = {};
+    for (const [event, row] of Object.entries(errorTable)) {
+      out[event] = (_sender, data) => this.fromRow(event, row, data);
+    }
+    out.sessionDeprecatedException = () => {
+      console.info('session expired: back to the lobby');
+      this.deps.logout();
+    };
+    out.comingSoonException = (_sender, data) => this.comingSoon(data);
+    out.frontendException = (_sender, data) => {
+      const msg = typeof data === 'string' ? data : asText(data?.msg);
+      console.warn('frontend error', msg);
+      this.communicateErrorToUser(msg, () => {
+        if (this.deps.historyLength() > 0) this.deps.historyBack();
+        this.deps.unmaskAll();
+      });
+    };
+    return out;
+  }
+
+  private fromRow(event: string, row: DialogRow, data?: ErrorEventData | string): void {
+    const msg = typeof data === 'string' ? data : asText(data?.msg);
+    console.warn(event, msg);
+    const t = this.deps.text;
+    let message = msg;
+    if (row.textKey) message = t(row.textKey);
+    else if (row.textKeyWhenEmpty && msg === '') message = t(row.textKeyWhenEmpty);
+    if (row.before) this.deps.unmaskAll();
+    this.show({
+      title: t(row.title),
+      cls: row.cls,
+      message,
+      buttons: row.buttons.map(([itemId, key, primary]) => ({ itemId, text: t(key), ...(primary ? { ui: 'action' } : {}) })),
+      fn: (id) => {
+        this.run(row.any ?? []);
+        this.run(row.on?.[id] ?? []);
+      },
+    });
+    if (row.now) this.deps.unmaskAll();
+  }
+
+  private comingSoon(data?: ErrorEventData | string): void {
+    const title = typeof data === 'string' ? data : asText(data?.msg);
+    const portable = this.deps.session().showPortable === true;
+    const t = this.deps.text;
+    const buttons: DialogButton[] = [{ itemId: 'ok', text: t('TXT_CLOSE'), ui: 'action' }];
+    if (portable) buttons.push({ itemId: 'toLobby', text: t('TXT_MOBILE_BACK_TO_LOBBY_SHORT') });
+    this.show({
+      title,
+      cls: 'comingSoon',
+      message: t(portable ? 'TXT_MOBILE_FEATURE_NOT_AVAILABLE' : 'TXT_MOBILE_FEATURE_NOT_AVAILABLE2'),
+      buttons,
+      fn: (id) => {
+        if (id === 'toLobby') this.deps.logout();
+      },
+    });
+  }
+
+  private run(effects: Effect[]): void {
+    for (const e of effects) {
+      if (e === 'unmask') this.deps.unmaskAll();
+      else if (e === 'lobby') this.deps.logout();
+      else if (e === 'capital') this.deps.redirect(`city/map/${asText(this.deps.session().currentCityId)}`);
+      else if (e === 'buyAmbrosia') this.deps.redirect('premium/buyAmbrosiaDirect');
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import type { Application } from '../../framework/app/Application.ts';
+
+/**
+ * The game's run-time namespaces. Modules import what they use; these plain
+ * objects make the same services reachable under the names the screens use
+ * (`Orvessa.request`, `Orvessa.app.sessionData`, `Zq.Lang` ...).
+ */
+export interface SessionData {
+  pName?: string;
+  userId?: string;
+  gameRound?: string;
+  language?: string;
+  startpage?: string;
+  registeredWithSP?: boolean;
+  showPortable?: boolean;
+  currentCityId?: number | string;
+  currentIslandId?: number | string;
+  currentMap?: 'city' | 'island' | 'world';
+  ambrosia?: number;
+  premiumEvents?: string | false;
+  premiumEventsTime?: number;
+  [field: string]: unknown;
+}
+
+declare module '../../framework/app/Application.ts' {
+  interface ApplicationMembers {
+    sessionData: SessionData;
+    imgBase: string;
+    assetBase: string;
+    clientVersion?: string;
+    now?: () => number;
+    nowDateObj?: () => Date;
+    logout?: () => void;
+    setLamps?: (advisor: unknown) => void;
+    highlightPremium?: unknown;
+    StackView?: unknown;
+  }
+}
+
+/** The application object with the members the game installs. */
+export type GameApp = Application;
+
+export const Orvessa = {
+  app: undefined as GameApp | undefined,
+  request: undefined as unknown as (params: Record<string, unknown>, callback?: (reply?: any) => void) => void,
+  setMasked: undefined as unknown as (flag: unknown, target?: unknown) => void,
+  Gamedata: undefined as unknown,
+  Audio: undefined as unknown,
+  controller: {} as Record<string, unknown>,
+  view: {} as Record<string, unknown>,
+  model: {} as Record<string, unknown>,
+  store: {} as Record<string, unknown>,
+};
+
+export const Zq = {
+  Lang: undefined as unknown,
+  LangData: undefined as unknown,
+  Functions: undefined as unknown,
+  Connect: undefined as unknown,
+  DelayedMask: undefined as unknown,
+  data: { proxy: {} as Record<string, unknown>, reader: {} as Record<string, unknown>, writer: {} as Record<string, unknown> },
+};

@@ -1,0 +1,28 @@
+import { UNSAFE_KEYS } from '../../framework/core/Base.ts';
+
+export type Plain = Record<string, unknown>;
+
+export function isPlainRecord(v: unknown): v is Plain {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Merges server data over a target: a record member merges member by member
+ * into a record, lists and single values replace whole. Keys that could reach
+ * the prototype chain are skipped, and `skip` protects members of the target
+ * (its operations).
+ */
+export function mergeInto(target: Plain, source: unknown, skip?: (key: string) => boolean): Plain {
+  if (!isPlainRecord(source)) return target;
+  for (const key of Object.keys(source)) {
+    if (UNSAFE_KEYS.has(key) || skip?.(key)) continue;
+    const value = source[key];
+    const current = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
+    if (isPlainRecord(value) && isPlainRecord(current)) mergeInto(current, value);
+    else if (isPlainRecord(value)) target[key] = mergeInto({}, value);
+    else target[key] = value;
+  }
+  return target;
+}

@@ -1,0 +1,6 @@
+import { Controller } from '../../../framework/app/Controller.ts';
+
+/** The island map and its routes. */
+export class Island extends Controller {
+  static override controllerName = 'Island';
+}

@@ -1,0 +1,29 @@
+import { ComponentRegistry } from './ComponentRegistry.ts';
+import { Container, type ContainerConfig } from './Container.ts';
+
+let instance: Viewport | null = null;
+
+/**
+ * The full-screen root (card layout) holding the app's screens. Overlays are
+ * added to it with a zIndex and shown over the active card.
+ */
+export class Viewport<C extends ContainerConfig = ContainerConfig> extends Container<C> {
+  static override xtype = 'viewport';
+  static override baseCls = 'x-viewport';
+  static override config: Record<string, unknown> = { layout: 'card' };
+
+  /** The one viewport, made (and put into the page) on first use. */
+  static get(): Viewport {
+    if (!instance || instance.isDestroyed) {
+      instance = new Viewport({ id: 'ext-viewport', renderTo: document.body });
+      instance.initConfig();
+    }
+    return instance;
+  }
+}
+
+export function getViewport(): Viewport {
+  return Viewport.get();
+}
+
+ComponentRegistry.define('viewport', Viewport);

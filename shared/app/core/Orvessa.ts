@@ -55,7 +55,7 @@ export const Orvessa = {
 export const Zq = {
   Lang: undefined as unknown,
   LangData: undefined as unknown,
-  Functions: undefined as unknown,
+  Functions: undefined as unknown as typeof import('./Functions.ts').Functions,
   Connect: undefined as unknown,
   DelayedMask: undefined as unknown,
   data: { proxy: {} as Record<string, unknown>, reader: {} as Record<string, unknown>, writer: {} as Record<string, unknown> },

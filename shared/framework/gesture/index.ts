@@ -5,3 +5,4 @@ export { attachDoubleTap, type DoubleTapOptions } from './DoubleTap.ts';
 export { attachLongPress, type LongPressOptions } from './LongPress.ts';
 export { attachDrag, type DragHandlers, type DragInfo, type DragOptions } from './Drag.ts';
 export { listen, combine } from './listen.ts';
+export { attachPinch, type PinchHandlers, type PinchInfo, type PinchOptions } from './Pinch.ts';

@@ -17,3 +17,4 @@ export * from './Viewport.ts';
 export * from './MessageBox.ts';
 export * from './sanitize.ts';
 export * from './fill.ts';
+export * from './Scroller.ts';

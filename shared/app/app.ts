@@ -1,3 +1,4 @@
+import '../framework/ui/framework.css';
 import { Application } from '../framework/app/Application.ts';
 import { ComponentBus } from '../framework/ui/ComponentBus.ts';
 import { ComponentQuery } from '../framework/ui/ComponentQuery.ts';
@@ -8,6 +9,8 @@ import { Military } from './advisors/controller/Military.ts';
 import { Research } from './advisors/controller/Research.ts';
 import { Trade } from './advisors/controller/Trade.ts';
 import { Building } from './buildings/controller/Building.ts';
+import { AndroidFixes } from './core/AndroidFixes.ts';
+import { Audio } from './core/Audio.ts';
 import { CommonOverrides } from './core/CommonOverrides.ts';
 import { Error as ErrorController } from './core/controller/Error.ts';
 import { Gamedata } from './core/Gamedata.ts';
@@ -19,6 +22,7 @@ import { Orvessa, Zq } from './core/Orvessa.ts';
 import { Platform } from './core/Platform.ts';
 import { startHooks } from './core/startHooks.ts';
 import { VantrelBridge } from './core/VantrelBridge.ts';
+import { showFallbackLogin } from './core/view/LoginForm.ts';
 import { City } from './maps/controller/City.ts';
 import { DashboardMissions } from './maps/controller/DashboardMissions.ts';
 import { Island } from './maps/controller/Island.ts';
@@ -48,10 +52,9 @@ export const controllers = [
   Premium,
 ];
 
-/** Android adjustments and sounds arrive with the map frame's chrome. */
 export const launchHooks = {
-  android: (_app: Application): void => {},
-  sounds: (_app: Application): void => {},
+  android: (app: Application): void => AndroidFixes.fix(app),
+  sounds: (_app: Application): void => Audio.initAudio(),
 };
 
 export function launch(app: Application): void {
@@ -78,6 +81,8 @@ export function createApp(): Application {
     assetBase: 'resources/',
   });
   Orvessa.app = app;
+  Orvessa.Audio = Audio;
+  startHooks.showFallbackLogin = () => void showFallbackLogin(app);
   // The namespaces are reachable by name at run time, as the screens use them.
   Object.assign(globalThis, { Orvessa, Zq });
   return app;

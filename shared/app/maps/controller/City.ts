@@ -1,8 +1,11 @@
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
+import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
+import { StackView } from '../../core/view/shell.ts';
+import { MapContainer } from '../view/MapContainer.ts';
 
 interface CityListEntry {
   id?: unknown;
@@ -29,7 +32,23 @@ export class City extends Controller {
 
   private placeholder: Panel | undefined;
 
-  override init(_app: Application): void {}
+  /** The map frame, then the app-wide screen stack, hidden, before any route runs. */
+  override init(app: Application): void {
+    this.renderMapStart();
+    const stack = StackView.create({ hidden: true });
+    getViewport().add(stack);
+    app.StackView = stack;
+  }
+
+  /** Creates the map frame, or shows it when it exists. */
+  renderMapStart(): void {
+    const frame = getCmp('MapContainer');
+    if (frame) {
+      frame.show(null);
+      return;
+    }
+    getViewport().add(MapContainer.create());
+  }
 
   showStartCity(): void {
     this.loadCities(undefined);
@@ -56,11 +75,14 @@ export class City extends Controller {
 
   private showPlaceholder(city: CityListEntry | undefined): void {
     const vp = getViewport();
+    if (!getCmp('MapContainer')) this.renderMapStart();
+    const frame = getCmp('MapContainer') as MapContainer;
     if (!this.placeholder || this.placeholder.isDestroyed) {
       this.placeholder = Panel.create({ id: 'cityMapPlaceholder', cls: 'city-placeholder' });
-      vp.add(this.placeholder);
+      frame.add(this.placeholder);
     }
     this.placeholder.setHtml(city ? String(city.name ?? '') : '');
-    vp.setActiveItem(this.placeholder);
+    frame.setActiveItem(this.placeholder);
+    vp.setActiveItem(frame);
   }
 }

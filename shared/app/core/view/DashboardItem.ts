@@ -1,0 +1,106 @@
+import type { Accessors } from '../../../framework/core/Base.ts';
+import { attachTap } from '../../../framework/gesture/Tap.ts';
+import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
+import type { Html } from '../../../framework/ui/Component.ts';
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import { Msg } from '../../../framework/ui/MessageBox.ts';
+import { langText, markupText } from './shellTexts.ts';
+
+/** How far (px) a finger may move, on each axis, for a press to count. */
+export const DASHBOARD_FUZZINESS = 44;
+/** A select within this many ms of the last one is dropped. */
+export const DASHBOARD_REPEAT_GUARD = 2000;
+
+export interface DashboardItemConfig extends ButtonConfig {
+  /** The action id (the `id` of a dashboard action record). */
+  b_action: string;
+  /** The mission kind of a mission action, else false. */
+  b_actionSpec: string | false;
+  /** The kind of the selected map object ("barbarians", "resources", a building kind, …). */
+  b_type: string;
+  b_id: string | number;
+  /** A whole route used instead of the built one. */
+  b_external: string;
+  /** Reason shown when the disabled item is pressed (markup: a language or server reason text). */
+  hint: Html;
+  /** First part of the route: "city", "building" or "island". */
+  type: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
+export interface DashboardItem<C extends DashboardItemConfig = DashboardItemConfig>
+  extends Accessors<Omit<DashboardItemConfig, keyof ButtonConfig>> {}
+
+/**
+ * Large icon button of a dashboard. Fires `select` (item) on a steady press
+ * (released within 44 px of where it began), at most once per 2000 ms; a
+ * disabled item explains itself with its hint instead. Every tap also runs
+ * the button's tap action ('tap', handler).
+ */
+export class DashboardItem<C extends DashboardItemConfig = DashboardItemConfig> extends Button<C> {
+  static override xtype = 'dashboarditem';
+  static override baseCls = 'x-dashboarditem';
+  static override config: Record<string, unknown> = {
+    iconAlign: 'top',
+    ui: 'dashboardEl',
+    b_action: '',
+    b_actionSpec: '',
+    b_type: '',
+    b_id: '',
+    b_external: '',
+    hint: '',
+    type: '',
+  };
+
+  /** Time (ms) of the last select; false before the first. */
+  selectTime: number | false = false;
+  readonly fuzziness = DASHBOARD_FUZZINESS;
+  /** Where the last press began. */
+  touchstartPt: { x: number; y: number } | null = null;
+  private pressId: number | null = null;
+
+  // Only these react to touches: no pressed look or tap rules of the plain button.
+  protected override bindGestures(el: HTMLElement): void {
+    this.own(attachTap(el, (e) => this.onTap(e)));
+    this.listen<PointerEvent>(el, 'pointerdown', (e) => this.onPress(e));
+    this.listen<PointerEvent>(el, 'pointerup', (e) => this.onRelease(e));
+    this.listen<PointerEvent>(el, 'pointercancel', (e) => {
+      if (e.pointerId !== this.pressId) return;
+      this.pressId = null;
+      this.touchstartPt = null;
+      el.classList.remove('x-button-pressing');
+    });
+  }
+
+  protected onPress(e: PointerEvent): void {
+    if (this.pressId !== null && e.pointerId !== this.pressId) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    this.pressId = e.pointerId;
+    if (!this.isDisabled()) this.el?.classList.add('x-button-pressing');
+    this.touchstartPt = { x: e.clientX, y: e.clientY };
+  }
+
+  protected onRelease(e: PointerEvent): void {
+    if (e.pointerId !== this.pressId) return;
+    this.pressId = null;
+    this.el?.classList.remove('x-button-pressing');
+    const start = this.touchstartPt;
+    this.touchstartPt = null;
+    if (!start || !isSteady(start, { x: e.clientX, y: e.clientY }, this.fuzziness)) return;
+    if (this.isDisabled()) {
+      Msg.alert(langText('TXT_N_A'), markupText(this.getHint()));
+      return;
+    }
+    const now = Date.now();
+    if (this.selectTime !== false && now - this.selectTime <= DASHBOARD_REPEAT_GUARD) return;
+    this.selectTime = now;
+    this.fireEvent('select', this);
+  }
+}
+
+/** Released within `fuzziness` px of the start on both axes (inclusive). */
+export function isSteady(start: { x: number; y: number }, end: { x: number; y: number }, fuzziness = DASHBOARD_FUZZINESS): boolean {
+  return Math.abs(end.x - start.x) <= fuzziness && Math.abs(end.y - start.y) <= fuzziness;
+}
+
+ComponentRegistry.define('dashboarditem', DashboardItem);

@@ -1,0 +1,53 @@
+/** Helpers for the tests of the screen shell. */
+import { ComponentManager } from '../../../framework/ui/ComponentManager.ts';
+import { Panel } from '../../../framework/ui/Panel.ts';
+import { Viewport } from '../../../framework/ui/Viewport.ts';
+import { Lang } from '../Lang.ts';
+import { clearLangTables, installLangTable } from '../LangLoader.ts';
+import { MapContainer } from '../../maps/view/MapContainer.ts';
+
+export const SHELL_TEXTS: Record<string, string> = {
+  TXT_BACK: 'Back',
+  TXT_CLOSE: 'Close',
+  TXT_N_A: 'Not available',
+  TXT_LEVEL: 'Level',
+  TXT_BARBARIANS: 'Barbarians',
+  TXT_CITYPLACE_TEXT: 'Building <b>ground</b>',
+  TXT_NO_OF_BARBARIANS: 'Number of barbarians',
+  TXT_WALL_LEVEL: 'Wall level',
+  CITY_TRANSPORT: 'Transport goods',
+  CITY_PLUNDERING: 'Pillage',
+  BUILDING_UPGRADE: 'Upgrade',
+};
+
+/** The German slot of the lookup with the shell's texts. */
+export function useShellTexts(extra: Record<string, string> = {}): void {
+  clearLangTables();
+  installLangTable('de', { ...SHELL_TEXTS, ...extra });
+  Lang.isLoaded = false;
+  Lang.lang = '';
+  Lang.loadData();
+}
+
+/** A fresh viewport with the map frame as its card, as the app has it at start. */
+export function freshViewport(): { viewport: Viewport; map: MapContainer } {
+  Viewport.get().destroy();
+  const viewport = Viewport.get();
+  const map = viewport.add(MapContainer.create());
+  return { viewport, map };
+}
+
+export function tearDownViewport(): void {
+  Viewport.get().destroy();
+  document.body.replaceChildren();
+}
+
+/** A floating overlay added to the viewport, visible. */
+export function floatingPanel(config: Record<string, unknown> = {}): Panel {
+  const p = Viewport.get().add(Panel.create({ zIndex: 5, ...config }));
+  return p;
+}
+
+export function componentCount(): number {
+  return ComponentManager.count;
+}

@@ -184,7 +184,7 @@ describe('AndroidFixes.hardwareBack', () => {
   });
 
   it('closes an overlay over the stack and shows the map frame; the stack stays', () => {
-    app.StackView = stack().cmp;
+    app.StackView = stack().cmp as never;
     const back = (app.StackView as Container).down('button') as Button;
     const backSpy = vi.spyOn(back, 'onTap');
     const over = overlay('closeOverlay');

@@ -33,7 +33,7 @@ declare module '../../framework/app/Application.ts' {
     logout?: () => void;
     setLamps?: (advisor: unknown) => void;
     highlightPremium?: unknown;
-    StackView?: unknown;
+    StackView?: import('./view/StackView.ts').StackView;
   }
 }
 

@@ -209,7 +209,7 @@ describe('AndroidFixes.hardwareBack', () => {
   it('taps the first bar button of every visible stack, in order, when no overlay is open', () => {
     const order: string[] = [];
     const main = stack();
-    app.StackView = main.cmp;
+    app.StackView = main.cmp as never;
     const more = stack('more');
     const advisors = stack('advisorindex');
     advisors.cmp.hide();
@@ -229,7 +229,7 @@ describe('AndroidFixes.hardwareBack', () => {
     const other = TitleBar.create({ items: [Button.create({ text: 'wrong' })] });
     const cmp = add(Container.create({ zIndex: 2, items: [other, bar] }));
     (cmp as unknown as { getNavigationBar: () => unknown }).getNavigationBar = () => bar;
-    app.StackView = cmp;
+    app.StackView = cmp as never;
     AndroidFixes.hardwareBack();
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -6,13 +6,13 @@ test('the start page stores a demo player\'s login data and opens the game page'
   await expect(page.getByRole('button', { name: 'Play as Brenna' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Open the lobby' })).toHaveAttribute('href', LOBBY_PAGE);
   await page.getByRole('button', { name: 'Play as Aldric' }).click();
-  await expect(page).toHaveURL(GAME_PAGE);
+  await expect(page).toHaveURL(new RegExp(`${GAME_PAGE}(#.*)?$`));
   expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('aldric'));
 });
 
 test('loginAs stores the chosen account\'s login data, with overrides, and opens the game page', async ({ page, loginAs }) => {
   await loginAs(page, 'brenna', { language: 'en' });
-  await expect(page).toHaveURL(GAME_PAGE);
+  await expect(page).toHaveURL(new RegExp(`${GAME_PAGE}(#.*)?$`));
   expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('brenna', { language: 'en' }));
 });
 

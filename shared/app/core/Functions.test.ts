@@ -4,6 +4,7 @@ import { Gamedata } from './Gamedata.ts';
 import { Lang } from './Lang.ts';
 import { clearLangTables, installLangTable } from './LangLoader.ts';
 import { Orvessa, Zq } from './Orvessa.ts';
+import { Platform, setPlatform } from './Platform.ts';
 
 const D = 86400000;
 const H = 3600000;
@@ -83,15 +84,15 @@ describe('formatDateWithoutLocale', () => {
 });
 
 describe('getImg', () => {
-  const ratio = globalThis.devicePixelRatio;
+  const ratio = Platform.devicePixelRatio;
   const app = Orvessa.app;
   afterEach(() => {
-    Object.defineProperty(globalThis, 'devicePixelRatio', { value: ratio, configurable: true, writable: true });
+    setPlatform({ devicePixelRatio: ratio });
     Orvessa.app = app;
   });
 
   function setRatio(value: number): void {
-    Object.defineProperty(globalThis, 'devicePixelRatio', { value, configurable: true, writable: true });
+    setPlatform({ devicePixelRatio: value });
   }
 
   it.each<[number, boolean, string, string]>([

@@ -7,6 +7,7 @@
  */
 import { Gamedata } from './Gamedata.ts';
 import { Orvessa, Zq } from './Orvessa.ts';
+import { Platform } from './Platform.ts';
 import { updatePreview } from './format/battlefieldPreview.ts';
 import { ambrosiaConfirmPopupText, buildCostsHtml } from './format/costs.ts';
 import { ISODateString, formatDateWithoutLocale as formatServerDate } from './format/dates.ts';
@@ -78,7 +79,7 @@ export function getImg(file: string): string {
   const dot = name.indexOf('.');
   const stem = dot < 0 ? name : name.slice(0, dot);
   const ext = dot < 0 ? '' : `.${name.slice(dot + 1)}`;
-  const hiDpi = typeof globalThis.devicePixelRatio === 'number' && globalThis.devicePixelRatio > 1;
+  const hiDpi = Platform.devicePixelRatio > 1;
   return `${base}${stem}${hiDpi ? '@2x' : ''}${ext}`;
 }
 

@@ -88,3 +88,38 @@ describe('buildingId', () => {
     expect(buildingId(pos, town)).toBe(id);
   });
 });
+
+describe('cityResources', () => {
+  it('delivers each resource as nr, production and max of this second, growing with the clock up to the maximum', async () => {
+    const c = await loggedIn();
+    const first = (await c.read({ view: 'cityResources', id: '11' })).cityResources;
+    expect(first).toMatchObject({ id: 11, ambrosia: 250, time: 1_700_000_000 });
+    for (const name of ['wood', 'wine', 'marble', 'crystal', 'sulfur']) expect(Object.keys(first[name]).sort()).toEqual(['max', 'nr', 'production']);
+    expect(first.wood.production).toBeGreaterThan(0);
+    await c.test('POST', 'clock', { advance: 3600 });
+    const hour = (await c.read({ view: 'cityResources', id: '11' })).cityResources;
+    expect(hour.wood.nr).toBeCloseTo(Math.min(first.wood.max, first.wood.nr + first.wood.production), 1);
+    await c.test('POST', 'clock', { advance: 3600 * 1000 });
+    expect((await c.read({ view: 'cityResources', id: '11' })).cityResources.wood.nr).toBe(first.wood.max);
+  });
+
+  it.each([
+    ['the restriction', { filter: JSON.stringify([{ property: 'city_id', value: 12 }]) }, 12],
+    ['cityId', { cityId: '12' }, 12],
+    ['nothing: the current town', {}, 11],
+  ])('finds the town by %s', async (_label, params, id) => {
+    expect((await (await loggedIn()).read({ view: 'cityResources', ...params })).cityResources.id).toBe(id);
+  });
+
+  it.each([['31'], ['32'], ['9999']])("keeps town %s's stock to its owner", async (id) => {
+    expect(await (await loggedIn()).read({ view: 'cityResources', id })).toMatchObject({ success: false, error: [{ errorCategory: 2, errorCode: 1 }] });
+  });
+});
+
+describe('avatar', () => {
+  it("delivers the logged-in player's avatar with the own towns", async () => {
+    const reply = await (await loggedIn('Brenna')).read({ view: 'avatar', id: '0' });
+    expect(reply.avatar).toMatchObject({ id: 102, name: 'Brenna', ambrosia: 40, safecapacitybonus: false, unitMovements: [] });
+    expect(reply.avatar.cities.map((t: any) => t.id)).toEqual([21, 22]);
+  });
+});

@@ -1,6 +1,8 @@
 import { ERR, MSG } from '../api/errors.ts';
-import type { Building, Town, World } from '../world/types.ts';
+import { stockAt, transportersOf } from '../world/economy.ts';
+import { RESOURCE_NAMES, type Building, type Town, type World } from '../world/types.ts';
 import { buildingsOf, currentTownOf, findPlayer, findTown, relationOf, townsOf } from '../world/rules.ts';
+import { numberParam } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 const BUILDING_NAMES: Record<string, string> = {
@@ -30,8 +32,8 @@ export function buildingRecord(world: World, b: Building): Record<string, unknow
     city_id: b.cityId,
     position: b.position,
     updateInfo,
-    busy: b.busy,
-    accelration: false,
+    busy: b.busy || (b.loading ? 'loading' : ''),
+    accelration: b.loading ? { possible: true, eventId: b.loading.eventId, time: b.loading.end } : false,
     only1: '',
   };
 }
@@ -88,6 +90,66 @@ function cityList(req: PlayerRequest): Reply {
   return { data: { cities } };
 }
 
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A town's stock as the client's resources record reads it: each resource as {nr, production, max} of this second. */
+export function resourcesRecord(world: World, town: Town, now: number): Record<string, unknown> {
+  const owner = findPlayer(world, town.ownerId);
+  const record: Record<string, unknown> = { id: town.id };
+  for (const name of RESOURCE_NAMES) {
+    const s = town.resources[name];
+    record[name] = { nr: round2(stockAt(town, name, now)), production: s.production, max: s.max };
+  }
+  const maxCitizens = 60 + town.level * 120;
+  return {
+    ...record,
+    citizens: town.citizens,
+    gold: owner?.gold ?? 0,
+    ambrosia: owner?.ambrosia ?? 0,
+    ap: town.actionPoints,
+    growthGold: Math.round(town.citizens * 3 - town.level * 10),
+    growthPerH: town.citizens < maxCitizens ? round2(0.5 + town.level * 0.25) : 0,
+    growthResearchPoints: town.level * 2,
+    maxCitizens,
+    maxTransporter: owner ? transportersOf(owner) : 0,
+    researchPoints: town.level * 40,
+    time: now,
+    transporter: owner ? transportersOf(owner) : 0,
+  };
+}
+
+/** The stock of an own town (by `id`, `cityId` or the restriction), else of the current one. */
+function cityResources(req: PlayerRequest): Reply {
+  const { world } = req.state;
+  const id = numberParam(req, ['id', 'cityId'], ['id', 'city_id']);
+  const town = id === null ? currentTownOf(world, req.player) : findTown(world, id);
+  // Another player's stock is not for the asking.
+  if (!town || town.ownerId !== req.player.id) return { success: false, message: MSG.noTown, error: [ERR.basic] };
+  return { data: { cityResources: resourcesRecord(world, town, req.now) } };
+}
+
+/** The player's own avatar (the client asks for the id 0). */
+function avatar(req: PlayerRequest): Reply {
+  const { world } = req.state;
+  const p = req.player;
+  return {
+    data: {
+      avatar: {
+        id: p.id,
+        name: p.name,
+        ambrosia: p.ambrosia,
+        gold: p.gold,
+        safeGold: Math.min(p.gold, 100 * townsOf(world, p.id).length),
+        transporters: transportersOf(p),
+        safecapacitybonus: false,
+        storagecapacitybonus: false,
+        cities: townsOf(world, p.id).map((t) => townRecord(world, p.id, t, false)),
+        unitMovements: [],
+      },
+    },
+  };
+}
+
 export const cities: Subsystem = {
-  views: { cityList },
+  views: { cityList, cityResources, avatar },
 };

@@ -1,9 +1,13 @@
+import { armyViews } from './armies.ts';
+import { buildings } from './buildings.ts';
 import { cities } from './cities.ts';
 import { core } from './core.ts';
+import { islands } from './island.ts';
+import { paymentEvents } from './paymentEvents.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, paymentEvents];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

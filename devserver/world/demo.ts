@@ -1,3 +1,5 @@
+import { addEconomyDemo } from './economy.ts';
+import { addIslandDemo } from './islands.ts';
 import { createRandom, type Random } from './random.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
 
@@ -126,5 +128,8 @@ export function buildDemoWorld(seed: number, now: number): World {
     for (const [type, amount] of Object.entries(plan.units ?? {})) units.push({ cityId: plan.id, type, amount });
   }
 
-  return { seed, createdAt: now, players, islands, towns, buildings, units, paymentEvent: null };
+  const world: World = { seed, createdAt: now, players, islands, towns, buildings, units, paymentEvent: null };
+  addIslandDemo(world, now);
+  addEconomyDemo(world, now);
+  return world;
 }

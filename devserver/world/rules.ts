@@ -20,9 +20,11 @@ export function buildingsOf(world: World, townId: number): Building[] {
 
 export function relationOf(world: World, viewerId: number, town: Town): Relation {
   if (town.ownerId === viewerId) return 'own';
+  if (town.occupiedBy === viewerId) return 'occupied';
   const viewer = findPlayer(world, viewerId);
   const owner = findPlayer(world, town.ownerId);
   if (viewer?.allianceId != null && viewer.allianceId === owner?.allianceId) return 'ally';
+  if (viewer?.treatyWith?.includes(town.ownerId)) return 'treaty';
   return 'other';
 }
 
@@ -32,12 +34,13 @@ export function currentTownOf(world: World, player: Player): Town | undefined {
   return own.find((t) => t.id === player.currentCityId) ?? own.find((t) => t.capital) ?? own[0];
 }
 
-/** Finishes every upgrade whose end has passed. */
+/** Finishes every upgrade and port loading whose end has passed. */
 export function settle(world: World, now: number): void {
   for (const b of world.buildings) {
     if (b.upgrade && b.upgrade.end <= now) {
       b.level += 1;
       b.upgrade = null;
     }
+    if (b.loading && b.loading.end <= now) b.loading = null;
   }
 }

@@ -20,6 +20,10 @@ export interface Player {
   lamps: [number, number, number, number];
   /** The town the player looked at last; the town list delivers its buildings. */
   currentCityId: number | null;
+  /** Merchant ships owned. */
+  transporters?: number;
+  /** Players this one holds a cultural treaty with. */
+  treatyWith?: number[];
 }
 
 export interface Island {
@@ -32,6 +36,18 @@ export interface Island {
   tradegood: number;
   woodLevel: number;
   tradegoodLevel: number;
+  /** The island map's extras (devserver/world/islands.ts). */
+  extras?: IslandExtras;
+}
+
+export interface IslandExtras {
+  /** Wonder kind 1 to 8. */
+  wonder: number;
+  /** Stage numbers of the Helios tower's parts; any 0 is a wreck. */
+  helios: { top: number; mid: number; base: number; name: string };
+  barbarians: { show: boolean; level: number; count: number; wallLevel: number };
+  premiumLots: number[];
+  pirateLots: number[];
 }
 
 export interface Town {
@@ -47,6 +63,14 @@ export interface Town {
   citizens: number;
   occupied: string;
   portOccupied: string;
+  /** The player whose troops hold the town: to that player it is "occupied". */
+  occupiedBy?: number;
+  /** "vacation", "banned", "noob", "inactive" or empty. */
+  state?: string;
+  groundCombatId?: string;
+  seaCombatId?: string;
+  /** Players with a spy in the town. */
+  spies?: number[];
   /** Free building positions. */
   buildingPlots: number[];
   resources: Record<ResourceName, Stock>;
@@ -59,9 +83,15 @@ export interface Building {
   position: number;
   type: string;
   level: number;
-  /** A running upgrade: started and ends at these server seconds. */
-  upgrade: { start: number; end: number } | null;
+  /**
+   * A running or queued upgrade: starts and ends at these server seconds
+   * (a queued one starts when the one before it ends); `cost` is refunded
+   * when it is cancelled.
+   */
+  upgrade: { start: number; end: number; cost?: Partial<Record<ResourceName, number>> } | null;
   busy: string;
+  /** A ship loading at a port, ending at `end` (server seconds); it may be sped up. */
+  loading?: { eventId: number; end: number } | null;
 }
 
 export interface UnitStack {

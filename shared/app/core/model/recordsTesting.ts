@@ -1,0 +1,54 @@
+import { vi } from 'vitest';
+import { Model } from '../../../framework/data/Model.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
+import { Connect } from '../Connect.ts';
+import { Ajax } from '../data/Ajax.ts';
+import { Lang } from '../Lang.ts';
+import { installLangTable } from '../LangLoader.ts';
+import { Orvessa, type GameApp } from '../Orvessa.ts';
+import { resetCounts } from './resourceCount.ts';
+
+export const ENDPOINT = 'https://game.example/mobile/api.php';
+
+export interface RecordsHarness {
+  /** The app's clock in ms; tests move it. */
+  clock: { ms: number };
+  server: FakeServer;
+  /** Calls of the request channel, with a way to answer them. */
+  calls: { params: Record<string, unknown>; answer: (reply?: Record<string, unknown>) => void }[];
+  app: { sessionData: Record<string, unknown>; now: () => number; fireEvent: ReturnType<typeof vi.fn>; setLamps: ReturnType<typeof vi.fn> };
+  restore(): void;
+}
+
+/** A fake app, clock, request channel and HTTP exchange for the record tests. */
+export function recordsHarness(texts: Record<string, string> = {}): RecordsHarness {
+  installLangTable('de', texts);
+  Lang.isLoaded = false;
+  const clock = { ms: 1_700_000_000_000 };
+  const app = { sessionData: {} as Record<string, unknown>, now: () => clock.ms, fireEvent: vi.fn(() => true), setLamps: vi.fn() };
+  Orvessa.app = app as unknown as GameApp;
+  const calls: RecordsHarness['calls'] = [];
+  const request = Orvessa.request;
+  const setMasked = Orvessa.setMasked;
+  Orvessa.request = (params, callback) => calls.push({ params, answer: (reply) => callback?.(reply) });
+  Orvessa.setMasked = vi.fn();
+  Connect.setIndexUrl(ENDPOINT);
+  Ajax.OVACTIONKEY = 'tok';
+  const server = fakeServer();
+  return {
+    clock,
+    server,
+    calls,
+    app,
+    restore() {
+      server.restore();
+      Orvessa.app = undefined;
+      Orvessa.request = request;
+      Orvessa.setMasked = setMasked;
+      StoreManager.clear();
+      Model.forgetHeldRecords();
+      resetCounts();
+    },
+  };
+}

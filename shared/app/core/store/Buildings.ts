@@ -1,0 +1,14 @@
+import { Store } from '../../../framework/data/Store.ts';
+import { Building } from '../model/Building.ts';
+import { Orvessa } from '../Orvessa.ts';
+
+/** Every building known in this run; filled by the city loads, looked up by id. */
+export class Buildings extends Store<Building> {
+  static override config: Record<string, unknown> = {
+    storeId: 'Buildings',
+    model: Building,
+    pageSize: 0,
+  };
+}
+
+Orvessa.store.Buildings = Buildings;

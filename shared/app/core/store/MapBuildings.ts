@@ -1,0 +1,14 @@
+import { Store } from '../../../framework/data/Store.ts';
+import { Building } from '../model/Building.ts';
+import { Orvessa } from '../Orvessa.ts';
+
+/** The buildings the city map draws, filtered on the shown town's `city_id`. */
+export class MapBuildings extends Store<Building> {
+  static override config: Record<string, unknown> = {
+    storeId: 'MapBuildings',
+    model: Building,
+    pageSize: 0,
+  };
+}
+
+Orvessa.store.MapBuildings = MapBuildings;

@@ -1,0 +1,20 @@
+import { Store } from '../../../framework/data/Store.ts';
+import { User as UserRecord } from '../model/User.ts';
+import { Orvessa } from '../Orvessa.ts';
+
+/** The player's avatar record (loaded with the id 0). */
+export class User extends Store<UserRecord> {
+  static override config: Record<string, unknown> = {
+    storeId: 'User',
+    model: UserRecord,
+    proxy: {
+      type: 'zqajax',
+      extraParams: { view: 'avatar' },
+      reader: { type: 'zqjson', rootProperty: 'avatar' },
+      writer: { type: 'zqjson', rootProperty: 'avatar' },
+    },
+    pageSize: 0,
+  };
+}
+
+Orvessa.store.User = User;

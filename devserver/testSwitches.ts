@@ -14,6 +14,8 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   GET    log / DELETE log
  *   GET    shell / POST shell {on?, autoReady?} / DELETE shell (clears the shell log)
  *   GET    world            (the world's data, read only)
+ *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
+ *   POST   paymentEvent     {event, end: seconds} or {event: null}
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
@@ -75,6 +77,25 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
     case 'DELETE shell':
       state.shellLog = [];
       return sendJson(res, 200, { calls: [] });
+    case 'POST lamps': {
+      const body = await readJson(req);
+      const lamps = isObject(body) ? body.lamps : undefined;
+      const valid = Array.isArray(lamps) && lamps.length === 4 && lamps.every((v) => v === 0 || v === 1 || v === 2);
+      if (!isObject(body) || !valid) throw new HttpError(400, 'send {lamps: four of 0, 1, 2}');
+      if (body.player !== undefined && !isNumber(body.player)) throw new HttpError(400, 'player is a player id');
+      const players = state.world.players.filter((p) => body.player === undefined || p.id === body.player);
+      if (!players.length) throw new HttpError(404, 'no such player');
+      for (const p of players) p.lamps = [...(lamps as [number, number, number, number])];
+      return sendJson(res, 200, { players: players.map((p) => ({ id: p.id, lamps: p.lamps })) });
+    }
+    case 'POST paymentEvent': {
+      const body = await readJson(req);
+      if (!isObject(body)) throw new HttpError(400, 'send {event, end} or {event: null}');
+      if (body.event === null) state.world.paymentEvent = null;
+      else if (typeof body.event === 'string' && isNumber(body.end)) state.world.paymentEvent = { event: body.event, end: body.end };
+      else throw new HttpError(400, 'event is a text and end a number of seconds');
+      return sendJson(res, 200, { paymentEvent: state.world.paymentEvent });
+    }
     case 'GET world':
       return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });
     default:

@@ -1,0 +1,352 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { getStore } from '../../../framework/data/StoreManager.ts';
+import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
+import type { Component, ComponentOptions } from '../../../framework/ui/Component.ts';
+import { getCmp } from '../../../framework/ui/ComponentManager.ts';
+import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
+import type { ContainerConfig } from '../../../framework/ui/Container.ts';
+import { Toolbar } from '../../../framework/ui/Toolbar.ts';
+import { Viewport } from '../../../framework/ui/Viewport.ts';
+import { getTimestring } from '../format/durations.ts';
+import { Orvessa } from '../Orvessa.ts';
+import { setPaymentEventButtonFinder, type PaymentEventButton } from '../paymentEvents.ts';
+import { CashBack } from '../../more/view/CashBack.ts';
+import { HappyHour } from '../../more/view/HappyHour.ts';
+import type { PaymentEventScreen } from '../../more/view/PaymentEventScreen.ts';
+import { PathMenu, type PathButton } from './PathMenu.ts';
+import { langText } from './shellTexts.ts';
+
+export type MapType = 'city' | 'island' | 'world';
+const MAP_TYPES: readonly MapType[] = ['city', 'island', 'world'];
+
+/** A server word used as a class name: letters, digits, "_" and "-" only, else nothing. */
+export function classToken(value: unknown): string {
+  const s = value === undefined || value === null ? '' : String(value);
+  return /^[A-Za-z0-9_-]+$/.test(s) ? s : '';
+}
+
+/** A lamp state: 0 nothing new, 1 news, 2 alert; anything else counts as 0. */
+export function lampState(value: unknown): 0 | 1 | 2 {
+  const n = Number(value);
+  return n === 1 || n === 2 ? n : 0;
+}
+
+export interface LampValues {
+  city: number;
+  military: number;
+  research: number;
+  diplomacy: number;
+}
+
+const LAMPS = ['city', 'military', 'research', 'diplomacy'] as const;
+
+/** The advisor button: its label is the four lamps. `setData` takes {city, military, research, diplomacy}. */
+export class AdvisorLampsButton<C extends ButtonConfig = ButtonConfig> extends Button<C> {
+  static override xtype = 'advisorlamps';
+  private lamps: LampValues = { city: 0, military: 0, research: 0, diplomacy: 0 };
+
+  setData(data: Partial<Record<keyof LampValues, unknown>> | null | undefined): void {
+    const next = { ...this.lamps };
+    for (const name of LAMPS) if (data && name in data) next[name] = lampState(data[name]);
+    this.lamps = next;
+    this.syncHtml();
+  }
+
+  getData(): LampValues {
+    return { ...this.lamps };
+  }
+
+  protected override getRenderValue(): unknown {
+    const icon = this.get('iconCls');
+    return html`${icon ? html`<span class="x-button-icon ${icon}"></span>` : nothing}<span class="x-button-label"
+      >${LAMPS.map((name) => html`<span class="state ${name}${this.lamps[name]}"></span>`)}</span
+    >`;
+  }
+}
+
+export interface CitySwitchData {
+  level?: unknown;
+  relation?: unknown;
+  tradegood?: unknown;
+}
+
+const TRADEGOODS: Record<string, string> = { '1': 'wine', '2': 'marble', '3': 'crystal', '4': 'sulfur' };
+
+/** The icon class of a luxury good given as the server's number or as its name. */
+export function tradegoodClass(value: unknown): string {
+  const token = classToken(value);
+  return TRADEGOODS[token] ?? token;
+}
+
+/** The town switch: a town icon by level and relation, the luxury good, the town's name. */
+export class CitySwitchButton<C extends ButtonConfig = ButtonConfig> extends Button<C> {
+  static override xtype = 'cityswitchbutton';
+  private town: CitySwitchData | null = null;
+
+  setData(data: CitySwitchData | null): void {
+    this.town = data ? { level: data.level, relation: data.relation, tradegood: data.tradegood } : null;
+    this.syncHtml();
+  }
+
+  getData(): CitySwitchData | null {
+    return this.town ? { ...this.town } : null;
+  }
+
+  protected override getRenderValue(): unknown {
+    const icon = this.get('iconCls');
+    const text = this.get('text');
+    const t = this.town;
+    const badge: TemplateResult | typeof nothing = t
+      ? html`<span class="cityBadge"
+          ><span class="city level${classToken(t.level)} relation_${classToken(t.relation)}"></span
+          ><span class="icon ${tradegoodClass(t.tradegood)}"></span
+        ></span>`
+      : nothing;
+    return html`${icon ? html`<span class="x-button-icon ${icon}"></span>` : nothing}${badge}${
+      text !== null && text !== undefined && text !== '' ? html`<span class="x-button-label">${text}</span>` : nothing
+    }`;
+  }
+}
+
+/** The payment events the bar knows a screen for. */
+export const PAYMENT_EVENT_SCREENS: Readonly<Record<string, new () => PaymentEventScreen>> = { HappyHour, CashBack };
+
+const COUNTER_KEYS: Readonly<Record<string, string>> = {
+  HappyHour: 'TXT_HAPPY_HOUR_COUNTER_TEXT',
+  CashBack: 'TXT_SPECIAL_AMBROSIA_PAYBACK_COUNTER_TEXT',
+};
+
+export function isKnownPaymentEvent(name: unknown): name is keyof typeof COUNTER_KEYS {
+  return typeof name === 'string' && Object.hasOwn(COUNTER_KEYS, name);
+}
+
+/** The payment-event button's text: the counter text and, in a span, the time left. */
+export function paymentEventText(event: string, endSeconds: unknown, nowMs: number): TemplateResult | null {
+  const key = COUNTER_KEYS[event];
+  if (!key) return null;
+  return html`${langText(key)} <span>${getTimestring(Number(endSeconds) * 1000 - nowMs)}</span>`;
+}
+
+interface TownRecord {
+  get(field: string): unknown;
+}
+
+function currentTown(): TownRecord | undefined {
+  const id = Orvessa.app?.sessionData.currentCityId;
+  if (id === undefined || id === null || id === '') return undefined;
+  const town = getStore('Cities')?.getById(id) as TownRecord | null | undefined;
+  return town ?? undefined;
+}
+
+const nowMs = () => Orvessa.app?.now?.() ?? Date.now();
+
+/** An id as one segment of a route; nothing for a value that could add segments. */
+function routePart(v: unknown): string {
+  const s = v === undefined || v === null ? '' : String(v);
+  return /^[A-Za-z0-9_.-]+$/.test(s) ? s : '';
+}
+
+/** A class the "more" menu registers under `Orvessa.view.More` (its subsystem builds it). */
+type MoreClass = new () => Component & { getAt?(i: number): Component | null };
+
+/**
+ * The bar along the bottom of the map frame: the map switch, the troops,
+ * the advisor lamps, the "more" menu, the town switch, and a button shown
+ * while a payment event runs.
+ */
+export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolbar<C> {
+  static override xtype = 'mainnav';
+  static override baseCls = 'x-mainnav';
+  static override config: Record<string, unknown> = {
+    cls: 'mainNav',
+    docked: 'bottom',
+    width: '100%',
+    layout: { type: 'hbox', align: 'end' },
+    defaults: { iconAlign: 'top', ui: 'mapcontrol', flex: 1 },
+  };
+
+  constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
+    super({ id: 'mainNav', items: mainNavItems(), ...config });
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    for (const b of this.query('button')) {
+      const button = b as PathButton;
+      if (button.pathButtonType === 'menuitem') button.on('itemtap', (_m: PathMenu, item: PathButton) => this.onBarButtonTap(item));
+      else if (button.pathButtonType !== 'menu') button.on('tap', (tapped: Button) => this.onBarButtonTap(tapped));
+    }
+    const app = Orvessa.app;
+    const event = app?.sessionData.premiumEvents;
+    if (isKnownPaymentEvent(event)) {
+      const button = this.getPaymentEventButton();
+      button.show(null);
+      const text = paymentEventText(event, app?.sessionData.premiumEventsTime, nowMs());
+      if (text) button.setText(text);
+    }
+    this.listen(Viewport.get().getEl(), 'pointerdown', () => this.getMapMenu()?.closeExternal());
+  }
+
+  getMapMenu(): PathMenu | null {
+    return this.down('pathmenu') as PathMenu | null;
+  }
+
+  getPaymentEventButton(): Button {
+    return this.getComponent('showPaymentEvent') as Button;
+  }
+
+  getLamps(): AdvisorLampsButton {
+    return this.child('advisorlamps') as AdvisorLampsButton;
+  }
+
+  getCitySwitch(): CitySwitchButton {
+    return this.child('cityswitchbutton') as CitySwitchButton;
+  }
+
+  private onBarButtonTap(button: Button): void {
+    const id = button.getItemId();
+    if (id === 'moreOverview') this.moreOverview();
+    else if (id === 'showPaymentEvent') this.onShowPromotions();
+    else if ((button as PathButton).pathButtonType === 'menuitem') {
+      if (id === 'City') this.switchToCityMap();
+      else if (id === 'Island') this.switchToIslandMap();
+      else if (id === 'World') this.switchToWorldMap();
+    }
+  }
+
+  /** Shows the map's icon on the map switch; with a town, the town switch shows it. */
+  setMapType(type: MapType, town?: TownRecord | null): void {
+    if (MAP_TYPES.includes(type)) this.getMapMenu()?.setHtml(mapIcon(type));
+    if (!town) return;
+    const switcher = this.getCitySwitch();
+    switcher.setData({ level: town.get('level'), relation: town.get('relation'), tradegood: town.get('tradegood') });
+    const name = town.get('name');
+    switcher.setText(name === undefined || name === null || name === '' ? ' ' : String(name));
+  }
+
+  switchToCityMap(): void {
+    const id = routePart(Orvessa.app?.sessionData.currentCityId);
+    this.setMapType('city');
+    if (id) Orvessa.app?.redirectTo(`city/map/${id}`);
+  }
+
+  switchToIslandMap(): void {
+    const app = Orvessa.app;
+    this.setMapType('island');
+    const islandId = routePart(currentTown()?.get('islandId') ?? app?.sessionData.currentIslandId);
+    if (islandId) app?.redirectTo(`island/map/${islandId}`);
+  }
+
+  switchToWorldMap(): void {
+    this.setMapType('world');
+    const pos = currentTown()?.get('pos') as { x?: unknown; y?: unknown } | null | undefined;
+    const x = Number(pos?.x);
+    const y = Number(pos?.y);
+    if (!pos || !Number.isFinite(x) || !Number.isFinite(y)) return;
+    Orvessa.app?.redirectTo(`world/map/${x}/${y}`);
+  }
+
+  /** A new "more" menu, shown with its start page. */
+  moreOverview(): void {
+    const More = (Orvessa.view as Record<string, unknown>).More as MoreClass | undefined;
+    if (typeof More !== 'function') {
+      console.debug('MainNav: no "more" menu registered');
+      return;
+    }
+    const more = new More();
+    Viewport.get().add(more);
+    more.show();
+    more.getAt?.(1)?.show();
+  }
+
+  /** Opens the running payment event's screen as the start page of the app-wide stack. */
+  onShowPromotions(): void {
+    const app = Orvessa.app;
+    const event = app?.sessionData.premiumEvents;
+    const Screen = isKnownPaymentEvent(event) ? PAYMENT_EVENT_SCREENS[event] : undefined;
+    const stack = app?.StackView;
+    if (!Screen || !stack) return;
+    const screen = new Screen();
+    screen.getController().on('gotoBuyAmbrosia', () => app?.redirectTo('premium/buyAmbrosiaDirect'));
+    stack.setStartpage(screen);
+    stack.show();
+  }
+}
+
+/** The bar's buttons, made per bar: their texts are looked up when it is built. */
+function mainNavItems(): ItemConfig[] {
+  return [
+    {
+      xtype: 'pathmenu',
+      id: 'changeMapType',
+      action: 'changeMapType',
+      bottomB: 25,
+      leftB: 5,
+      offsetB: 70,
+      radius: 100,
+      widthB: 44,
+      heightB: 44,
+      // The bar's slot; the items fly out of it over the map.
+      style: { position: 'relative', overflow: 'visible', background: 'transparent', alignSelf: 'stretch' },
+      html: mapIcon('city'),
+      menuButtonDefault: {
+        iconCls: 'icon_maps',
+        ui: 'mapcontrol',
+        iconMask: false,
+        cls: 'mapButton',
+        text: langText('TXT_MOBILE_MAPS'),
+        iconAlign: 'top',
+        style: { position: 'absolute', inset: '0', width: '100%', height: '100%' },
+      },
+      menuItemDefault: { ui: 'pathmenu', iconMask: false },
+      items: [
+        { itemId: 'City', iconCls: 'map-city' },
+        { itemId: 'Island', iconCls: 'map-island' },
+        { itemId: 'World', iconCls: 'map-world' },
+      ],
+    },
+    { iconCls: 'icon_troops', text: langText('TXT_UNITS'), action: 'troopsOverview', cls: 'troops' },
+    { xtype: 'advisorlamps', id: 'advisorLamps', iconCls: 'icon_advisor', action: 'advisorOverview', cls: 'advisor', text: ' ' },
+    { iconCls: 'icon_more', text: langText('TXT_MORE'), itemId: 'moreOverview', cls: 'more' },
+    { xtype: 'cityswitchbutton', id: 'cityswitch', iconCls: 'cities', cls: 'cityButton', text: ' ', action: 'changeCityMap' },
+    {
+      itemId: 'showPaymentEvent',
+      cls: 'show_paymentEvent',
+      hidden: true,
+      zIndex: 0,
+      flex: null,
+      iconAlign: 'left',
+      // Centred above the bar; the floating default would pin it to the top left.
+      style: { top: 'auto', bottom: '50px', left: '50%', transform: 'translateX(-50%)' },
+    },
+  ];
+}
+
+function mapIcon(type: MapType): TemplateResult {
+  return html`<span class="x-button-icon currentMap map-${type}"></span>`;
+}
+
+/**
+ * The payment-event button as the request channel drives it. An event the
+ * bar has no screen for keeps the button hidden: a tap could open nothing.
+ */
+function paymentEventButton(): PaymentEventButton | undefined {
+  const bar = getCmp('mainNav');
+  if (!(bar instanceof MainNav) || bar.isDestroyed) return undefined;
+  const button = bar.getPaymentEventButton();
+  return {
+    show: () => {
+      if (isKnownPaymentEvent(Orvessa.app?.sessionData.premiumEvents)) button.show(null);
+      else button.hide(null);
+    },
+    hide: () => button.hide(null),
+    setText: (text) => button.setText(text),
+  };
+}
+
+setPaymentEventButtonFinder(paymentEventButton);
+
+ComponentRegistry.define('advisorlamps', AdvisorLampsButton);
+ComponentRegistry.define('cityswitchbutton', CitySwitchButton);
+ComponentRegistry.define('mainnav', MainNav);
+Object.assign(Orvessa.view, { MainNav, PathMenu });

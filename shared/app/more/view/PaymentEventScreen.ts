@@ -1,0 +1,84 @@
+import { html, type TemplateResult } from 'lit-html';
+import { Observable } from '../../../framework/core/Observable.ts';
+import type { Disposable } from '../../../framework/core/Disposable.ts';
+import type { Html } from '../../../framework/ui/Component.ts';
+import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
+import { formatDateWithoutLocale } from '../../core/Functions.ts';
+import { getTimestring } from '../../core/format/durations.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
+import { langText } from '../../core/view/shellTexts.ts';
+
+/** The event record of a "paymentEvent" reply. */
+export interface PaymentEventData {
+  percent?: unknown;
+  eta?: unknown;
+  endDate?: unknown;
+}
+
+/** The screen's controller: the navigation bar listens to its `gotoBuyAmbrosia`. */
+export class PaymentEventController extends Observable {}
+
+const nowMs = () => Orvessa.app?.now?.() ?? Date.now();
+
+/**
+ * A payment event's screen: its badge, its description and the time left,
+ * loaded from the view "paymentEvent" when the screen is made.
+ */
+export abstract class PaymentEventScreen<C extends ContainerConfig = ContainerConfig> extends Container<C> {
+  static override xtype = 'paymenteventscreen';
+  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'paymentEvent' };
+
+  /** Start page of the stack it is put on. */
+  readonly root = true;
+  declare title: Html;
+  protected readonly controller = new PaymentEventController();
+  protected data: PaymentEventData | null = null;
+  private ticker: Disposable | null = null;
+
+  /** The member of `paymentEvents` this screen reads ("happyHour", "cashBack"). */
+  protected abstract eventKey(): string;
+  protected abstract badge(percent: string): string;
+  protected abstract info(end: string, percent: string, data: PaymentEventData): TemplateResult;
+
+  getController(): PaymentEventController {
+    return this.controller;
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    this.add([
+      { xtype: 'component', itemId: 'cornerBadge', cls: 'cornerBadge' },
+      { xtype: 'component', itemId: 'promoInfo', cls: 'promoInfo' },
+      { xtype: 'component', itemId: 'promoTimeLeft', cls: 'promoTimeLeft' },
+    ]);
+    this.load();
+  }
+
+  load(): void {
+    const params: Record<string, unknown> = { view: 'paymentEvent', cityId: Orvessa.app?.sessionData.currentCityId };
+    Orvessa.request?.(params, (reply?: Record<string, unknown>) => {
+      if (this.isDestroyed || !reply || reply.success === false) return;
+      const events = reply.paymentEvents as Record<string, unknown> | undefined;
+      const data = events?.[this.eventKey()];
+      if (!data || typeof data !== 'object') return;
+      this.data = data as PaymentEventData;
+      this.paint();
+    });
+  }
+
+  protected paint(): void {
+    const d = this.data ?? {};
+    const percent = Number.isFinite(Number(d.percent)) ? String(Number(d.percent)) : '';
+    const end = formatDateWithoutLocale(Number(d.eta) * 1000);
+    this.getComponent('cornerBadge')?.setHtml(this.badge(percent));
+    this.getComponent('promoInfo')?.setHtml(this.info(end, percent, d));
+    this.ticker?.dispose();
+    this.drawTimeLeft();
+    this.ticker = this.timers.interval(() => this.drawTimeLeft(), 1000);
+  }
+
+  private drawTimeLeft(): void {
+    const left = getTimestring(Number(this.data?.eta) * 1000 - nowMs());
+    this.getComponent('promoTimeLeft')?.setHtml(html`<div class="h2">${langText('TXT_MOBILE_PREMIUM_EVENT_ENDS')}</div><div>${left}</div>`);
+  }
+}

@@ -1,6 +1,500 @@
+import { html } from 'lit-html';
+import type { Action } from '../../../framework/app/Action.ts';
+import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
+import type { Operation } from '../../../framework/data/Operation.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import type { Store } from '../../../framework/data/Store.ts';
+import type { Component } from '../../../framework/ui/Component.ts';
+import { getCmp } from '../../../framework/ui/ComponentManager.ts';
+import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
+import { Container } from '../../../framework/ui/Container.ts';
+import { Msg } from '../../../framework/ui/MessageBox.ts';
+import { Audio } from '../../core/Audio.ts';
+import { successMsg } from '../../core/format/overlayMsg.ts';
+import { safeClassName } from '../../core/format/safeNames.ts';
+import { Lang } from '../../core/Lang.ts';
+import { City } from '../../core/model/City.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
+import { AccessibleCities, Cities } from '../../core/store/index.ts';
+import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
+import { langText, markupText } from '../../core/view/shellTexts.ts';
+import { Island as IslandRecord, type IslandSiteData, type SiteKind } from '../model/Island.ts';
+import { Islands } from '../store/Islands.ts';
+import { MapCities } from '../store/MapCities.ts';
+import { IslandMap } from '../view/IslandMap.ts';
+import type { IslandMapItem } from '../view/IslandMapItem.ts';
 
-/** The island map and its routes. */
+type Reply = Record<string, any>;
+const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+/** A route's id as a number when it is one (records compare by text form either way). */
+const idOf = (v: string | number): string | number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v);
+const CARGO = ['crystal', 'marble', 'sulfur', 'wine', 'wood'] as const;
+
+/** The site dashboards' buttons, in this order. */
+export const SITE_ACTIONS = ['assignWorkers', 'donate'] as const;
+
+/** Text of the placeholder screens that later steps replace. */
+export const COMING_LATER = 'Coming later';
+
+/** The console lines of an island that fails its validation. */
+export function invalidRecordLines(record: IslandRecord): string[] {
+  const errors = record.validate().items;
+  return [`destroyed invalid record with id ${String(record.getId())}`, ...errors.map((e) => `Error in field "${e.field}": ${e.message}`)];
+}
+
+/** The two buttons of a free lot, both leading to their own route. */
+export function plotActions(islandId: string | number, lot: string | number, premium: string): DashboardAction[] {
+  const base = `island/${islandId}/plot/${lot}/${premium}`;
+  return (['colonization', 'movecity'] as const).map((id) => ({
+    id,
+    label: id,
+    // A mission flag: the button leads to its external route.
+    mission: true as unknown as string,
+    external: `${base}/${id}`,
+    inactive: false,
+    text: '',
+  }));
+}
+
+/** The village's one mission as a dashboard action; none when the server word is not a plain name. */
+export function barbarianAction(islandActions: unknown): DashboardAction[] {
+  if (!isObject(islandActions)) return [];
+  const mission = safeClassName(islandActions.id);
+  if (!mission) return [];
+  return [{ id: 'mission', mission, label: mission, inactive: islandActions.inactive === true, text: typeof islandActions.text === 'string' ? islandActions.text : '' }];
+}
+
+export type TapOutcome =
+  | { kind: 'route'; url: string }
+  | { kind: 'alert'; title: string; text: string; markup?: boolean }
+  | { kind: 'none' };
+
+const flagTrue = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
+
+/** What a tap on an island map item leads to (the item choice rule). */
+export function tapOutcome(
+  item: Pick<IslandMapItem, 'getType' | 'getRecord' | 'getPos' | 'getPremium' | 'getResource' | 'getTradegood'>,
+  islandId: string | number,
+  currentTown: { get(field: string): unknown } | undefined,
+): TapOutcome {
+  const type = item.getType();
+  if (type === 'city') {
+    const town = item.getRecord();
+    if (!town) return { kind: 'none' };
+    if (Number(town.get('level')) < 1) return { kind: 'alert', title: 'TXT_ANNOTATION', text: 'TXT_MOBILE_NEW_CITY_FOUNDED' };
+    return { kind: 'route', url: `city/${String(town.get('id'))}/index` };
+  }
+  if (type === 'barbarians') return { kind: 'route', url: `island/barbarians/${islandId}/index` };
+  if (type === 'resources' || type === 'tradegood') {
+    if (!currentTown || currentTown.get('relation') !== 'own') return { kind: 'alert', title: '', text: 'TXT_ERROR_NOT_YOUR_CITY' };
+    const site = type === 'resources' ? item.getResource() : item.getTradegood();
+    if (site && flagTrue(site.canEnter)) return { kind: 'route', url: `island/${type}/${islandId}/index` };
+    if (site && typeof site.reason === 'string' && site.reason !== '') return { kind: 'alert', title: '', text: site.reason, markup: true };
+    return { kind: 'none' };
+  }
+  return { kind: 'route', url: `island/${islandId}/plot/${String(item.getPos())}/${item.getPremium() ? 'true' : 'false'}/index` };
+}
+
+/**
+ * The picker's towns follow a server list: a listed town already there with
+ * a level above 0 stays, any other listed one is loaded and added when it
+ * arrives; every town (id 1 and up) not listed goes. The dividers stay.
+ */
+export function syncPickerTowns(ids: unknown, picker: Store<City>, load: (id: unknown, done: (town: City) => void) => void): void {
+  if (!Array.isArray(ids)) return;
+  const listed = ids.map(String);
+  for (const id of ids) {
+    const known = picker.getById(id);
+    if (known && Number(known.get('level')) > 0) picker.add(known);
+    else load(id, (town) => picker.isDestroyed || picker.add(town));
+  }
+  const gone = picker.getAllRecords().filter((c) => Number(c.getId()) >= 1 && !listed.includes(String(c.getId())));
+  if (gone.length > 0) picker.remove(gone);
+}
+
+/**
+ * The island routes: loads an island with its towns, draws it on the island
+ * map in the map frame, turns a tapped item into a dashboard on the app-wide
+ * stack or a route, and opens the island screens over the map.
+ */
 export class Island extends Controller {
   static override controllerName = 'Island';
+  static override config: Record<string, unknown> = {
+    routes: {
+      'island/map/:id': 'renderMap',
+      'island/map/:id/:cached': 'renderMap',
+      'island/barbarians/:id/index': 'indexBarbarians',
+      'island/resources/:id/index': 'indexResource',
+      'island/tradegood/:id/index': 'indexTradegood',
+      'island/resources/:id/assignWorkers': 'assignRWorkers',
+      'island/tradegood/:id/assignWorkers': 'assignTWorkers',
+      'island/resources/:id/donate': 'donateResources',
+      'island/tradegood/:id/donate': 'donateTradegood',
+      'island/:id/plot/:pos/:premium/index': 'indexPlot',
+      'island/:id/plot/:pos/:premium/colonization': 'colonizeAction',
+      'island/:id/plot/:pos/:premium/movecity': 'movecityAction',
+      // Until the town dashboard's own controller is there; its route, made earlier, wins then.
+      'city/:id/index': 'indexTown',
+    },
+    before: { renderMap: 'loadIslandAction' },
+    control: { islandmapitem: { selectItem: 'onSelectMapItem' } },
+  };
+
+  override init(_app: Application): void {
+    this.islands();
+    this.mapCities();
+    this.cities();
+  }
+
+  // ---- stores and components ------------------------------------------------------
+
+  islands(): Islands {
+    return StoreManager.ensure(Islands);
+  }
+
+  mapCities(): MapCities {
+    return StoreManager.ensure(MapCities);
+  }
+
+  cities(): Cities {
+    return StoreManager.ensure(Cities);
+  }
+
+  accessibleCities(): AccessibleCities {
+    return StoreManager.ensure(AccessibleCities);
+  }
+
+  /** The one island map, made on first use. */
+  getIslandMap(): IslandMap {
+    const found = ComponentQuery.query('islandmap').find((c): c is IslandMap => c instanceof IslandMap && !c.isDestroyed);
+    return found ?? IslandMap.create();
+  }
+
+  private stack(): StackView | undefined {
+    return this.getApplication().StackView ?? undefined;
+  }
+
+  private session() {
+    return this.getApplication().sessionData;
+  }
+
+  private currentTown(): City | undefined {
+    return this.cities().getById(this.session().currentCityId);
+  }
+
+  // ---- loading --------------------------------------------------------------------
+
+  loadIslandAction(action: Action): void {
+    const { id, cached } = action.params as { id: string; cached?: string };
+    if (cached !== undefined && this.islands().getById(id)) {
+      action.resume();
+      return;
+    }
+    this.loadIsland(id, () => action.resume(), () => action.stop());
+  }
+
+  /**
+   * Reads an island with its towns. The stores change only once a valid
+   * record has arrived, so a failed read leaves the map as it was.
+   */
+  loadIsland(id: string | number, next: () => void, stopped?: () => void): void {
+    Orvessa.setMasked(true);
+    IslandRecord.load(id, {
+      callback: (record, operation, ok) => {
+        Orvessa.setMasked(false);
+        if (!ok || !record) {
+          stopped?.();
+          return;
+        }
+        if (!this.takeIsland(record, operation)) {
+          stopped?.();
+          return;
+        }
+        next();
+      },
+    });
+  }
+
+  /** Keeps a valid island and its towns; false when the record was discarded. */
+  takeIsland(record: IslandRecord, operation?: Operation<IslandRecord>): boolean {
+    const meta = operation?.getResultSet()?.metaData;
+    if (!record.isValid()) {
+      for (const line of invalidRecordLines(record)) console.warn(line);
+      // A record updated in place must not stay in the store either.
+      record.destroy();
+      return false;
+    }
+    const towns = record.cities().getAllRecords();
+    if (isObject(meta) && isObject(meta.availActions)) this.takeActions(meta.availActions, towns);
+    const mapCities = this.mapCities();
+    mapCities.clearFilter(true);
+    const old = mapCities.queryBy((c) => sameId(c.get('islandId'), record.getId()) && !towns.includes(c));
+    if (old.length > 0) mapCities.remove(old);
+    this.islands().add(record);
+    this.cities().add(towns);
+    mapCities.add(towns);
+    if (isObject(meta) && meta.inDropDown !== undefined) this.syncPicker(meta.inDropDown);
+    return true;
+  }
+
+  private takeActions(byTown: Record<string, unknown>, towns: City[]): void {
+    for (const [id, entry] of Object.entries(byTown)) {
+      const town = towns.find((t) => sameId(t.getId(), id)) ?? this.cities().getById(id);
+      // Bookkeeping of what the server offers: no change notice, no redraw.
+      if (town) (town.data as Record<string, unknown>).availActions = entry;
+    }
+  }
+
+  private syncPicker(ids: unknown): void {
+    syncPickerTowns(ids, this.accessibleCities(), (id, done) =>
+      City.load(id, { callback: (town, _op, ok) => ok && town && done(town) }),
+    );
+  }
+
+  // ---- rendering ------------------------------------------------------------------
+
+  renderMap(id: string): void {
+    this.session().currentMap = 'island';
+    const island = this.islands().getById(id);
+    if (!island) return;
+    const islandId = island.getId();
+    const map = this.getIslandMap();
+    map.setHelios(island.get('helios'));
+    map.setWonder(island.get('wonder') as number);
+    map.setPirateCities(island.get('pirateCities'));
+    map.setIslandId(islandId);
+    map.setLevel(island.get('landscape'));
+    map.setLandscape(island.get('landscape'));
+    const village = island.get('barbarians');
+    if (isObject(village)) village.islandId = islandId;
+    map.setBarbarians(isObject(village) && flagTrue(village.showVillage) ? village : false);
+    // An island without a site must not keep the previous island's.
+    map.setResource(this.siteFor(island, 'resource'));
+    map.setTradegood(this.siteFor(island, 'tradegood'));
+    this.mapCities().showIsland(islandId);
+    map.setPremiumPlots(island.get('premiumSlots'));
+    map.setPlots(island.get('emptySlots'));
+    map.setCitiesStore(this.mapCities());
+    const frame = getCmp('MapContainer') as (Container & { showMap?: (m: Component) => void }) | undefined;
+    if (!frame) return;
+    if (typeof frame.showMap === 'function') frame.showMap(map);
+    else {
+      if (map.getParent() !== frame) frame.add(map);
+      frame.setActiveItem(map, null);
+    }
+    frame.show(null);
+  }
+
+  private siteFor(island: IslandRecord, kind: SiteKind): IslandSiteData | null {
+    const site = island.getSite(kind);
+    if (!isObject(site)) return null;
+    site.islandId = island.getId();
+    return site;
+  }
+
+  // ---- taps -----------------------------------------------------------------------
+
+  onSelectMapItem(item: IslandMapItem): void {
+    const islandId = this.getIslandMap().getIslandId() ?? '';
+    const outcome = tapOutcome(item, islandId, this.currentTown());
+    if (outcome.kind === 'route') this.redirectTo(outcome.url);
+    else if (outcome.kind === 'alert') {
+      Msg.alert(outcome.title ? langText(outcome.title) : '', outcome.markup ? markupText(outcome.text) : langText(outcome.text));
+    }
+  }
+
+  // ---- dashboards -----------------------------------------------------------------
+
+  indexPlot(id: string, pos: string, premium: string): void {
+    const stack = this.stack();
+    if (!stack) return;
+    stack.setRecord({ type: 'plot', id: idOf(pos), islandId: idOf(id) });
+    stack.setActions(plotActions(id, pos, premium));
+    stack.show();
+  }
+
+  indexBarbarians(id: string): void {
+    const stack = this.stack();
+    if (!stack) return;
+    stack.show();
+    Orvessa.request({ view: 'barbarians', islandId: id }, (reply?: Reply) => {
+      if (!reply || reply.success !== true || !isObject(reply.barbarians)) return;
+      const islandId = idOf(id);
+      const island = this.islands().getById(id);
+      const before = island?.get('barbarians');
+      const record = {
+        ...reply.barbarians,
+        // The map keeps drawing the village when the island is shown again.
+        showVillage: isObject(before) ? before.showVillage : true,
+        type: 'barbarians',
+        id: islandId,
+        islandId,
+      };
+      island?.set('barbarians', record);
+      stack.setRecord(record);
+      stack.setActions(barbarianAction(reply.barbarians.islandActions));
+    });
+  }
+
+  indexResource(id: string): void {
+    this.indexSite(id, 'resource');
+  }
+
+  indexTradegood(id: string): void {
+    this.indexSite(id, 'tradegood');
+  }
+
+  private indexSite(id: string, kind: SiteKind): void {
+    const island = this.requireIsland(id);
+    const site = island?.getSite(kind);
+    const stack = this.stack();
+    if (!island || !site || !stack) return;
+    stack.setRecord({ ...site, type: kind === 'resource' ? 'resources' : 'tradegood', id: island.getId() });
+    stack.setActions(SITE_ACTIONS.map((a) => ({ id: a, label: a, inactive: false, text: '' })));
+    stack.show();
+  }
+
+  /** The island of a route without a before-filter; a missing one is a fault of the caller. */
+  private requireIsland(id: string): IslandRecord | undefined {
+    const island = this.islands().getById(id);
+    if (!island) this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('ISLAND_MISSING') });
+    return island;
+  }
+
+  /** Interim town dashboard: the town with the actions the server offers for it. */
+  indexTown(id: string): void {
+    const stack = this.stack();
+    if (!stack) return;
+    stack.show();
+    const town = this.cities().getById(id) ?? this.mapCities().getById(id);
+    const offered = town?.get('availActions');
+    if (!town || !Array.isArray(offered)) {
+      this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('CITY_NOT_FOUND') });
+      return;
+    }
+    const actions: DashboardAction[] = [];
+    if (town.get('relation') !== 'other' || town.get('spyInCity')) actions.push({ id: 'enter', label: 'enter', mission: false, inactive: false, text: '' });
+    for (const entry of offered) {
+      const name = isObject(entry) ? safeClassName(entry.id) : undefined;
+      if (!name || !TOWN_ENTRIES.has(name)) continue;
+      const mission = TOWN_MISSIONS.has(name);
+      actions.push({
+        id: mission ? 'mission' : name,
+        label: name,
+        mission: mission ? name : false,
+        ...(name === 'diplomacy' ? { external: `advisor/diplomacy/message/write/${String(town.get('user_id'))}` } : {}),
+        inactive: entry.inactive === true,
+        text: typeof entry.text === 'string' ? entry.text : '',
+      });
+    }
+    stack.setRecord(town);
+    stack.setActions(actions);
+  }
+
+  // ---- screens over the map -------------------------------------------------------
+
+  assignRWorkers(id: string): void {
+    this.openResourceScreen(id, 'resource', 'ISLAND_ASSIGNWORKERS');
+  }
+
+  assignTWorkers(id: string): void {
+    this.openResourceScreen(id, 'tradegood', 'ISLAND_ASSIGNWORKERS');
+  }
+
+  donateResources(id: string): void {
+    this.openResourceScreen(id, 'resource', 'ISLAND_DONATE');
+  }
+
+  donateTradegood(id: string): void {
+    this.openResourceScreen(id, 'tradegood', 'ISLAND_DONATE');
+  }
+
+  /** The worker and donation screens come with later steps; until then a plain placeholder. */
+  private openResourceScreen(id: string, kind: SiteKind, titleKey: string): void {
+    const island = this.requireIsland(id);
+    if (!island) return;
+    // What the screen's controller gets: the island, the kind and the site's resource kind.
+    this.pushPlaceholder(titleKey, { islandId: island.getId(), kind, resourceType: island.getSite(kind)?.type });
+  }
+
+  colonizeAction(id: string, pos: string, premium: string): void {
+    this.pushPlaceholder('ISLAND_COLONIZATION', {
+      islandId: idOf(id),
+      position: idOf(pos),
+      // Only the exact text "true" makes a premium lot.
+      premium: premium === 'true',
+      origin: this.currentTown(),
+      missionType: 'colonization',
+    });
+  }
+
+  movecityAction(id: string, pos: string): void {
+    this.pushPlaceholder('ISLAND_MOVECITY', { islandId: idOf(id), position: idOf(pos), origin: this.currentTown() });
+  }
+
+  private pushPlaceholder(titleKey: string, handOver: Record<string, unknown> = {}): void {
+    const stack = this.stack();
+    if (!stack) return;
+    if (stack.isHidden()) stack.show();
+    stack.push(Container.create({ ...handOver, title: langText(titleKey), cls: 'x-comingLater', html: html`<p>${COMING_LATER}</p>` }));
+    Orvessa.setMasked(false, stack);
+  }
+
+  /**
+   * The answer of a sent colonization: its cargo leaves the origin town; on
+   * success the stack closes and the island is read again with the colony.
+   */
+  onColonizationSent(islandId: string | number, origin: City | undefined, answer: Reply | undefined): void {
+    const op = Array.isArray(answer?.operations) ? answer.operations[0] : undefined;
+    if (isObject(op)) this.takeCargo(origin, isObject(op.cargo) ? op.cargo : {});
+    if (answer?.success !== true) return;
+    Audio.sounds.play('build');
+    this.stack()?.close();
+    this.redirectTo(`island/map/${islandId}`);
+  }
+
+  private takeCargo(origin: City | undefined, cargo: Record<string, unknown>): void {
+    const resources = origin?.getAssociatedRecord<import('../../core/model/CityResources.ts').CityResources>('resources');
+    if (!resources) return;
+    for (const name of CARGO) {
+      const amount = Number(cargo[name] ?? 0);
+      if (!Number.isFinite(amount) || amount === 0) continue;
+      resources.set(name, Number(resources.get(name) ?? 0) - amount);
+    }
+  }
+
+  /**
+   * The answer of a town move within an island: the towns are drawn anew from
+   * the answer and the island shown again from its kept record.
+   */
+  onMoveSent(islandId: string | number, answer: Reply | undefined, unmask: () => void): void {
+    if (answer?.success !== true) {
+      unmask();
+      return;
+    }
+    Audio.sounds.play('build');
+    const island = this.islands().getById(islandId);
+    const mapCities = this.mapCities();
+    const old = island ? island.cities().getAllRecords().filter((c) => mapCities.getAllRecords().includes(c)) : [];
+    if (old.length > 0) mapCities.remove(old);
+    const raw = Array.isArray(answer.islands) ? answer.islands[0] : undefined;
+    const towns = isObject(raw) && Array.isArray(raw.cities) ? raw.cities.filter(isObject).map((c) => City.fromServerData(c)) : [];
+    mapCities.add(towns);
+    this.cities().add(towns);
+    this.renderMap(String(islandId));
+    this.stack()?.close();
+    successMsg();
+  }
 }
+
+/** The town dashboard's entries: the actions, then the missions. */
+const TOWN_ACTIONS = ['enter', 'mission', 'diplomacy', 'points', 'piracy_raid'];
+const TOWN_MISSIONS = new Set([
+  'plundering', 'defend_city', 'deploy_army', 'deploy_fleet', 'defend_port', 'transport', 'occupy_city', 'free_port', 'revolting',
+  'blockade', 'army_garrison_join_fight', 'fleet_garrison_join_fight', 'army_occupier_join_fight', 'fleet_occupier_join_fight',
+]);
+const TOWN_ENTRIES = new Set([...TOWN_ACTIONS, ...TOWN_MISSIONS]);
+
+Orvessa.controller.Island = Island;

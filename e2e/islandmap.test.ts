@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { HOSTILE_TOWN_NAME } from '../devserver/world/islands.ts';
+import { expect, param, test } from './fixtures.ts';
+
+/** Opens a route as the app's own navigation does. */
+async function go(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
+}
+
+/** Scrolls the island map so that the item is in the middle of the window; returns its centre. */
+async function bringIntoView(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((sel) => {
+    const w = window as any;
+    const map = w.Orvessa.app.getController('Island').getIslandMap();
+    const el = document.querySelector(sel) as HTMLElement;
+    const scale = map.getBaseScale();
+    const left = parseFloat(el.style.left) + el.offsetWidth / 2;
+    const top = parseFloat(el.style.top) + el.offsetHeight / 2;
+    map.getScroller().scrollTo(left * scale - window.innerWidth / 2, top * scale - window.innerHeight / 2);
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  }, selector);
+}
+
+test('the island map shows its towns and opens a town\'s dashboard on the screen stack', async ({ page, world, loginAs }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await loginAs(page, 'aldric');
+  await expect(page).toHaveURL(/#city\/map\//);
+  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+
+  await go(page, 'island/map/1');
+  await expect(page).toHaveURL(/#island\/map\/1$/);
+  const map = page.locator('#islandmap');
+  await expect(map).toBeVisible();
+  const [read] = await world.log({ view: 'island' });
+  expect(param(read!, 'm_action')).toBe('read');
+  expect(param(read!, 'id')).toBe('1');
+
+  // Island 1 of the demo: ten towns of every relation, the rest of the 17 lots free.
+  const towns = map.locator('.islandmapitem.city');
+  await expect(towns).toHaveCount(10);
+  await expect(map.locator('.islandmapitem.buildplace')).toHaveCount(7);
+  await expect(map.locator('.islandmapitem.buildplace.premium')).toHaveCount(1);
+  for (const relation of ['own', 'ally', 'treaty', 'occupied', 'other']) {
+    await expect(map.locator(`.islandmapitem.relation_${relation}`).first()).toBeAttached();
+  }
+  await expect(map.locator('.islandmapitem.city.constr')).toHaveCount(1);
+  await expect(map.locator('.islandmapitem.barbarianVillage')).toHaveCount(1);
+  await expect(map.locator('#wonder, #agora, #helios')).toHaveCount(3);
+
+  // The hostile name is text: no picture made of it, no script run.
+  const hostile = map.locator('.islandmapitem.city', { has: page.locator('.cityName', { hasText: HOSTILE_TOWN_NAME }) });
+  await expect(hostile).toHaveCount(1);
+  await expect(hostile.locator('.cityName')).toHaveText(HOSTILE_TOWN_NAME);
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+
+  // A tap on the town opens its dashboard over the map.
+  const centre = await bringIntoView(page, '.islandmapitem.city.relation_other.vacation');
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect(page).toHaveURL(/#city\/43\/index$/);
+  const stack = page.locator('.x-stackview');
+  await expect(stack).toBeVisible();
+  await expect(stack.locator('.x-title, .x-navigation-bar').first()).toContainText(HOSTILE_TOWN_NAME);
+  expect(await page.locator('img[src="x"]').count()).toBe(0);
+  expect(dialogs).toEqual([]);
+});
+
+test('a tap on a colony being founded shows the note and opens nothing', async ({ page, loginAs }) => {
+  await loginAs(page, 'aldric');
+  await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+  await go(page, 'island/map/1');
+  await expect(page.locator('#islandmap .islandmapitem.city')).toHaveCount(10);
+  const centre = await bringIntoView(page, '.islandmapitem.city.constr');
+  await page.touchscreen.tap(centre.x, centre.y);
+  await expect(page.locator('.x-msgbox')).toContainText('A new colony will be founded here.');
+  await expect(page).toHaveURL(/#island\/map\/1$/);
+});

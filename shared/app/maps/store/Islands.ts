@@ -1,0 +1,24 @@
+import { Store } from '../../../framework/data/Store.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
+import { Island } from '../model/Island.ts';
+
+/**
+ * Every island read in this run, looked up by id (a route's text id finds
+ * the numeric one). Only the `Island` controller fills it; it never loads
+ * by itself.
+ */
+export class Islands extends Store<Island> {
+  static override config: Record<string, unknown> = {
+    storeId: 'Islands',
+    model: Island,
+    proxy: {
+      type: 'zqajax',
+      extraParams: { view: 'island' },
+      reader: { type: 'zqjson', rootProperty: 'islands' },
+      writer: { type: 'zqjson', rootProperty: 'islands' },
+    },
+    pageSize: 0,
+  };
+}
+
+Orvessa.store.Islands = Islands;

@@ -84,15 +84,9 @@ export function islandRecord(world: World, viewer: Player, island: Island): Reco
   };
 }
 
-/** A town as the island shows it: the town list's record plus what the map draws. */
+/** A town as the island shows it: the same record as the town list's. */
 function islandTown(world: World, viewer: Player, town: Town): Record<string, unknown> {
-  return {
-    ...townRecord(world, viewer.id, town, false),
-    state: town.state ?? '',
-    groundCombatId: town.groundCombatId ?? '',
-    seaCombatId: town.seaCombatId ?? '',
-    spyInCity: town.spies?.includes(viewer.id) ? '1' : '',
-  };
+  return townRecord(world, viewer.id, town, false);
 }
 
 function findIsland(world: World, param: string | null): Island | undefined {

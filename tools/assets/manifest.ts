@@ -17,6 +17,7 @@ import {
 } from './paint/misc.ts';
 import { ALL_UNITS, drawUnit } from './paint/units.ts';
 import { C } from './paint/common.ts';
+import { MUSIC_FILE, SOUND_FILES } from '../../shared/app/core/soundFiles.ts';
 
 export type Kind = 'png' | 'jpg' | 'svg' | 'mp3';
 
@@ -169,30 +170,12 @@ pic('world/ocean.svg', 180, 90, 'open sea', 'world map', drawOceanTile);
 for (let n = 1; n <= 5; n++) pic(`world/island${n}.svg`, 180, 90, `island tile, landscape ${n}`, 'world map tiles', (p) => drawWorldIsland(p, n));
 
 // Sounds.
-const SOUND_FILES: Record<string, string> = {
-  build: 'HAMMER-WOOD_GEN-HDF-13978.mp3',
-  buildWarships: 'HammerWood+6012_11_1.mp3',
-  trainTroops: 'march.mp3',
-  dismissTroops: 'Sword+6119_73_1.mp3',
-  militaryAction: 'swordfight.mp3',
-  fleetAction: 'shipbell.mp3',
-  writeMsg: 'Paper+9008_27_5.mp3',
-  buyTradeship: 'Coin+6115_11_1.mp3',
-  assignWoodWorkers: 'DrawerWood+9004_23_4.mp3',
-  assignMineWorkers: 'HitRock+6095_59_1.mp3',
-  assignSulfurWorkers: 'HitRock+6095_60_5.mp3',
-  assignWineWorkers: 'Squish_WetSlime6_SFX-KIT.mp3',
-  assignScientists: 'WaterBubble+6110_12_1.mp3',
-  newResearch: 'pling.mp3',
-  assignWine: 'BottleWine+6102_82_4.mp3',
-  buildDowngrade: 'Catapult+6114_92_3.mp3',
-  deleteMsg: 'PaperWrapping+6107_35_2.mp3',
-};
+
 for (const [name, file] of Object.entries(SOUND_FILES)) {
   if (!EFFECTS[name]) throw new Error(`no synthesis for ${name}`);
   out.push({ path: `audio/${file}`, kind: 'mp3', name, shows: `sound "${name}"`, usedBy: 'sound effects', bitrate: 32 });
 }
-out.push({ path: 'audio/Final_Ambient.mp3', kind: 'mp3', name: 'music', shows: 'background music loop', usedBy: 'background music', bitrate: 48 });
+out.push({ path: `audio/${MUSIC_FILE}`, kind: 'mp3', name: 'music', shows: 'background music loop', usedBy: 'background music', bitrate: 48 });
 
 export const manifest: readonly Asset[] = out;
 export { SOUND_FILES };

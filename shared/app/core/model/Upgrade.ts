@@ -1,11 +1,7 @@
-import type { AssociationConfig } from '../../../framework/data/Association.ts';
 import type { FieldConfig } from '../../../framework/data/Field.ts';
-import { Model } from '../../../framework/data/Model.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
-import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { Building } from './Building.ts';
-import { buildingOf } from './owners.ts';
+import { BuildingStep, stepFields, stepProxy } from './buildingStep.ts';
 
 export interface UpgradeData {
   id: number | null;
@@ -27,40 +23,10 @@ export interface UpgradeData {
 }
 
 /** The next upgrade of a building; its id is the building's. */
-export class Upgrade extends Model<UpgradeData> {
+export class Upgrade extends BuildingStep<UpgradeData> {
   static override modelName = 'Upgrade';
-  static override fields: (FieldConfig | string)[] = [
-    { name: 'id', type: 'int' },
-    { name: 'upgradable', type: 'boolean', defaultValue: false },
-    { name: 'eta', type: 'int', defaultValue: null },
-    { name: 'time', type: 'int', defaultValue: null },
-    { name: 'level', type: 'int', defaultValue: null },
-    { name: 'wood', type: 'int' },
-    { name: 'wine', type: 'int' },
-    { name: 'marble', type: 'int' },
-    { name: 'crystal', type: 'int' },
-    { name: 'sulfur', type: 'int' },
-    'state',
-    'errorCode',
-    'bonus',
-    'accelrationCost',
-    'premiumCost',
-    'buyWithPremium',
-  ];
-  static override associations: AssociationConfig[] = [
-    { type: 'belongsTo', name: 'building', model: () => Building, foreignKey: 'id', storeId: 'Buildings', getterName: 'getBuilding' },
-  ];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'buildingUpgrade' },
-    reader: { type: 'zqjson', rootProperty: 'upgrade' },
-    writer: { type: 'zqjson', rootProperty: 'upgrade' },
-  };
-
-  /** The building this upgrade belongs to: the one that fetched it, else by id. */
-  getBuilding(): Building | undefined {
-    return buildingOf<Building>(this) ?? this.getBelongsTo<Building>('building');
-  }
+  static override fields: (FieldConfig | string)[] = [...stepFields('upgradable'), 'errorCode', 'bonus', 'accelrationCost', 'premiumCost', 'buyWithPremium'];
+  static override proxy: ProxyDef = stepProxy('buildingUpgrade', 'upgrade');
 }
 
 Orvessa.model.Upgrade = Upgrade;

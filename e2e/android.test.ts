@@ -35,8 +35,8 @@ test.describe('on Android', () => {
 
   test.beforeEach(async ({ page, loginAs }) => {
     await loginAs(page, 'aldric');
-    await expect(page).toHaveURL(/#city\/map\/index$/);
-    await expect(page.locator('#cityMapPlaceholder')).toBeVisible();
+    await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+    await expect(page.locator('.citymap')).toBeVisible();
   });
 
   test('the back key closes the top overlay first, one press per 500 ms', async ({ page, world }) => {
@@ -51,7 +51,7 @@ test.describe('on Android', () => {
     await expect(page.locator(stack)).toHaveClass(/\bx-hidden\b/);
     await page.waitForTimeout(800);
     await expect(page.locator('.x-msgbox')).toBeHidden();
-    await expect(page.locator('#cityMapPlaceholder')).toBeVisible();
+    await expect(page.locator('.citymap')).toBeVisible();
     expect(await world.shellCalls('NavigateToLocal')).toHaveLength(0);
   });
 
@@ -85,7 +85,7 @@ test.describe('on Android', () => {
 test.describe('elsewhere', () => {
   test('the back key is not taken over', async ({ page, loginAs }) => {
     await loginAs(page, 'aldric');
-    await expect(page).toHaveURL(/#city\/map\/index$/);
+    await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
     await pressBack(page);
     await page.waitForTimeout(300);
     await expect(page.locator('.x-msgbox')).toBeHidden();

@@ -17,7 +17,7 @@ function send(page: Page, params: Record<string, unknown>, timeoutMs?: number) {
 
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
-  await expect(page).toHaveURL(/#city\/map\/index$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
 });
 
 test('a fixable error shows one dialog, and an equal text only once', async ({ page, world }) => {

@@ -8,6 +8,8 @@ async function openWithoutLoginData(page: Page): Promise<void> {
   await page.evaluate((origin) => {
     localStorage.clear();
     localStorage.setItem('loginServers', JSON.stringify([{ text: 'Stand-in', value: origin }]));
+    // Greeted before: the welcome tutorial stays closed over the form.
+    localStorage.setItem('showWelcome_', '0');
   }, E2E_ORIGIN);
   await page.goto(GAME_PAGE);
 }
@@ -33,8 +35,8 @@ test('without login data the form is shown unmasked and logs in against the stan
   await expect(page.getByLabel('Server')).toHaveValue(E2E_ORIGIN);
   await page.locator('#gogogo').tap();
 
-  await expect(page).toHaveURL(/#city\/map\/index$/);
-  await expect(page.locator('#cityMapPlaceholder')).toHaveText('Aldmoor');
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+  await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
   await expect(form).toHaveCount(0);
 
   const [login, gameData, cityList] = await world.log({ path: '/mobile/api.php' });
@@ -77,7 +79,7 @@ test('a wrong password keeps the form as typed and says why', async ({ page, wor
   // The next try with the right password goes through.
   await page.getByLabel('Password').fill(demoPassword('Aldric'));
   await page.getByLabel('Password').press('Enter');
-  await expect(page).toHaveURL(/#city\/map\/index$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
 });
 
 test('an unreachable server is reported, and nothing is sent without a password', async ({ page, world }) => {

@@ -29,7 +29,7 @@ test('the island map shows its towns and opens a town\'s dashboard on the screen
     void d.dismiss();
   });
   await loginAs(page, 'aldric');
-  await expect(page).toHaveURL(/#city\/map\//);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
 
   await go(page, 'island/map/1');
@@ -72,6 +72,8 @@ test('the island map shows its towns and opens a town\'s dashboard on the screen
 test('a tap on a colony being founded shows the note and opens nothing', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
+  // The start route ends on the start town; leaving before that would be overtaken by it.
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
   await go(page, 'island/map/1');
   await expect(page.locator('#islandmap .islandmapitem.city')).toHaveCount(10);
   const centre = await bringIntoView(page, '.islandmapitem.city.constr');

@@ -8,7 +8,7 @@ const barTitle = '.x-stackview .x-titlebar2 .x-title:not(.x-titlebar-ghost)';
 
 async function openGame(page: Page, loginAs: (page: Page, account?: string) => Promise<void>): Promise<void> {
   await loginAs(page, 'aldric');
-  await expect(page.locator('#cityMapPlaceholder')).toHaveText('Aldmoor');
+  await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
 }
 
 /** A finger put down at `from`, moved in steps to `to`, and lifted unless told not to. */
@@ -205,7 +205,7 @@ test('the route history view counts its steps and goes home to the newest map ro
   await expect(page.locator('#hv')).toHaveCount(0);
   await expect(page.locator('#MapContainer')).toBeVisible();
   await expect(page).toHaveURL(/#city\/map\/12$/);
-  await expect(page.locator('#cityMapPlaceholder')).toHaveText('Kestrel Bay');
+  await expect(page.locator('#cityswitch')).toContainText('Kestrel Bay');
   expect(await page.evaluate(() => (window as any).Orvessa.app.getHistory().getActions().map((a: any) => a.url))).toEqual(['city/map/12']);
 });
 

@@ -4,8 +4,8 @@ const API = `${E2E_ORIGIN}/mobile/api.php`;
 
 test('stored login data logs in, loads the game data and opens the start town', async ({ page, world, loginAs }) => {
   await loginAs(page, 'aldric');
-  await expect(page).toHaveURL(/#city\/map\/index$/);
-  await expect(page.locator('#cityMapPlaceholder')).toHaveText('Aldmoor');
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+  await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
   await expect(page.locator('#appLoadingIndicator')).toHaveCount(0);
 
   const log = (await world.log()).filter((e) => e.path === '/mobile/api.php');
@@ -32,10 +32,10 @@ test('stored login data logs in, loads the game data and opens the start town', 
 
 test('the German table is used by default and English for "en"', async ({ page, loginAs }) => {
   await loginAs(page, 'brenna');
-  await expect(page).toHaveURL(/#city\/map\/index$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
   expect(await page.evaluate(() => (window as any).Zq.Lang.get('TXT_SULFUR'))).toBe('Schwefel');
   await loginAs(page, 'aldric');
-  await expect(page).toHaveURL(/#city\/map\/index$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
   expect(await page.evaluate(() => (window as any).Zq.Lang.get('TXT_SULFUR'))).toBe('Sulphur');
 });
 
@@ -83,13 +83,13 @@ test('a game data reply without server data stops the start', async ({ page, wor
 
 test('an "@" in the query of the endpoint does not change the host called', async ({ page, world, loginAs }) => {
   await loginAs(page, 'aldric', { apiUrl: `${API}?next=x@example.invalid` });
-  await expect(page).toHaveURL(/#city\/map\/index$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
   expect((await world.log()).length).toBeGreaterThan(2);
 });
 
 test('credentials in the endpoint travel only as a Basic header', async ({ page, world, loginAs }) => {
   await loginAs(page, 'aldric', { apiUrl: API.replace('http://', 'http://player:s3cret@') });
-  await expect(page).toHaveURL(/#city\/map\/index$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
   const [first, second] = await world.log();
   expect(first!.authorization).toEqual({ present: true, user: 'player' });
   expect(second!.authorization).toEqual({ present: true, user: 'player' });

@@ -1,88 +1,386 @@
+import type { Action } from '../../../framework/app/Action.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
+import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
+import { findComponent } from '../../core/components.ts';
+import type { Building } from '../../core/model/Building.ts';
+import { City as CityModel } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
+import { ensureCityStores } from '../../core/store/index.ts';
+import '../../core/view/MainNav.ts';
+import '../../core/view/ResourceDrawer.ts';
 import { StackView } from '../../core/view/shell.ts';
+import { CityMap } from '../view/CityMap.ts';
+import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
+import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 
-interface CityListEntry {
-  id?: unknown;
-  name?: unknown;
-  capital?: unknown;
-  buildings?: unknown;
+type CityStores = ReturnType<typeof ensureCityStores>;
+
+interface DrawerLike {
+  load?(): void;
+  drawResources?(): void;
 }
 
-/** The last town delivered with buildings, else the capital, else the first. */
-export function pickStartCity(cities: CityListEntry[]): CityListEntry | undefined {
-  const withBuildings = cities.filter((c) => Array.isArray(c.buildings) && c.buildings.length > 0);
-  return withBuildings.at(-1) ?? cities.find((c) => c.capital === true || c.capital === 1 || c.capital === '1') ?? cities[0];
+interface NavLike {
+  setMapType?(type: string, town?: unknown): void;
+  getCitySwitch?(): { setText?(t: string): void; setData?(d: unknown): void } | null;
 }
+
+interface CityMetaData {
+  availActions?: Record<string, unknown>;
+  inDropDown?: unknown[];
+}
+
+/** The five city backgrounds, fetched ahead of the first town. */
+const BACKGROUND_LEVELS = [1, 2, 3, 4, 5];
+
+const isOwn = (city: CityModel | undefined) => city?.get('relation') === 'own';
 
 /**
- * The city map and its routes. Until the maps arrive, the start route loads
- * the towns, picks the current one and shows a plain placeholder for it.
+ * The city map's controller: makes the map frame and the app-wide screen
+ * stack at start, loads the player's towns, picks and renders the current
+ * town, switches towns from the picker, turns taps on the map into routes and
+ * keeps the picker and the towns' dashboard actions in step with the
+ * server's metadata.
  */
 export class City extends Controller {
   static override controllerName = 'City';
   static override config: Record<string, unknown> = {
-    routes: { 'city/map/index': 'showStartCity', 'city/map/:id': 'showCity' },
+    routes: {
+      'city/map': 'mapIndexAction',
+      'city/map/index': 'mapIndexAction',
+      'city/map/:id/:cached': 'renderMapCached',
+      'city/map/:id': 'renderMap',
+      'city/:id/enter': 'renderMap',
+    },
+    before: {
+      mapIndexAction: 'loadCitiesAction',
+      renderMap: 'loadCityAction',
+    },
+    control: {
+      '#cityswitchList': { change: 'onPickerChange' },
+      citymapitem: { selectItem: 'onSelectMapItem' },
+    },
   };
 
-  private placeholder: Panel | undefined;
+  /** 1 while a load to show or switch to a town runs, else 0. */
+  change: 0 | 1 = 0;
+  /** The town the city map draws. */
+  private shownCityId: unknown = null;
+  private stores: CityStores | null = null;
+  private cityMap: CityMap | null = null;
 
   /** The map frame, then the app-wide screen stack, hidden, before any route runs. */
   override init(app: Application): void {
+    this.getStores();
     this.renderMapStart();
     const stack = StackView.create({ hidden: true });
     getViewport().add(stack);
     app.StackView = stack;
   }
 
-  /** Creates the map frame, or shows it when it exists. */
+  getStores(): CityStores {
+    this.stores ??= ensureCityStores();
+    return this.stores;
+  }
+
+  getFrame(): MapContainer | undefined {
+    return getCmp('MapContainer') as MapContainer | undefined;
+  }
+
+  /** The city map (made with the frame). */
+  getCityMap(): CityMap {
+    if (!this.cityMap || this.cityMap.isDestroyed) {
+      this.cityMap = CityMap.create();
+      this.cityMap.setLevel(1);
+    }
+    return this.cityMap;
+  }
+
+  /** Creates the map frame with the city map as its card, or shows the frame when it exists. */
   renderMapStart(): void {
-    const frame = getCmp('MapContainer');
-    if (frame) {
-      frame.show(null);
+    const existing = this.getFrame();
+    if (existing && !existing.isDestroyed) {
+      existing.show(null);
       return;
     }
-    getViewport().add(MapContainer.create());
+    for (const n of BACKGROUND_LEVELS) this.preloadImg('city/maps/city_level' + n + '_big.jpg');
+    const frame = getViewport().add(MapContainer.create());
+    frame.getPicker();
+    frame.showMap(this.getCityMap());
   }
 
-  showStartCity(): void {
-    this.loadCities(undefined);
+  /** Lets the web view fetch a picture ahead of use. */
+  preloadImg(path: string): void {
+    const img = new Image();
+    img.src = (this.getApplication().imgBase ?? 'resources/images/') + path;
   }
 
-  showCity(id: string): void {
-    this.loadCities(id);
-  }
+  // ---- start route ---------------------------------------------------------------
 
-  private loadCities(id: string | undefined): void {
-    Orvessa.request({ view: 'cityList' }, (reply) => {
-      if (!reply || reply.success === false) return;
-      const cities: CityListEntry[] = Array.isArray(reply.cities) ? reply.cities : [];
-      const city = (id !== undefined ? cities.find((c) => String(c.id) === id) : undefined) ?? pickStartCity(cities);
-      const app = this.getApplication();
-      if (city) {
-        app.sessionData.currentCityId = city.id as number;
-        app.sessionData.currentMap = 'city';
-      }
-      this.showPlaceholder(city);
-      getViewport().setMasked(false);
+  /** Before-filter of the start route: loads the player's towns. */
+  loadCitiesAction(action: Action): void {
+    const { Cities, AccessibleCities, Buildings, MapBuildings } = this.getStores();
+    Orvessa.setMasked(true);
+    Cities.load({
+      callback: (records, _op, success) => {
+        if (!success) {
+          // No map is drawn; the error dialog (if any) tells why.
+          Orvessa.setMasked(false);
+          action.stop();
+          return;
+        }
+        const session = this.getApplication().sessionData;
+        for (const city of records) {
+          if (hasBuildings(city)) {
+            session.currentCityId = city.get('id') as number;
+            const buildings = city.buildings().getData();
+            Buildings.add(buildings);
+            MapBuildings.add(buildings);
+          }
+          AccessibleCities.add(city);
+        }
+        action.resume();
+      },
     });
   }
 
-  private showPlaceholder(city: CityListEntry | undefined): void {
-    const vp = getViewport();
-    if (!getCmp('MapContainer')) this.renderMapStart();
-    const frame = getCmp('MapContainer') as MapContainer;
-    if (!this.placeholder || this.placeholder.isDestroyed) {
-      this.placeholder = Panel.create({ id: 'cityMapPlaceholder', cls: 'city-placeholder' });
-      frame.add(this.placeholder);
+  /** Picks the current town and draws it from the delivered records. */
+  mapIndexAction(): void {
+    const { Cities } = this.getStores();
+    const session = this.getApplication().sessionData;
+    const towns = Cities.getAllRecords();
+    const chosen = chooseStartCity(towns, session.currentCityId, towns);
+    if (!chosen) {
+      console.warn('City: the player has no town to show');
+      Orvessa.setMasked(false);
+      return;
     }
-    this.placeholder.setHtml(city ? String(city.name ?? '') : '');
-    frame.setActiveItem(this.placeholder);
-    vp.setActiveItem(frame);
+    const id = chosen.get('id') as number;
+    if (String(session.currentCityId) !== String(id)) session.currentIslandId = chosen.get('islandId') as number;
+    session.currentCityId = id;
+    this.redirectTo('city/map/' + id + '/true');
   }
+
+  // ---- loading a town ---------------------------------------------------------------
+
+  /** Before-filter of the town routes (and of the town dashboard, which borrows it). */
+  loadCityAction(action: Action): void {
+    if (action.actionName === 'renderMap') this.change = 1;
+    else if (action.actionName === 'indexAction') this.getApplication().StackView?.show();
+    const id = townIdOf(action.params.id);
+    if (id === null) {
+      // Not a town id: the first own town instead, without asking the server.
+      this.change = 0;
+      action.stop();
+      this.showFallbackTown();
+      return;
+    }
+    this.loadCity(id, (ok) => {
+      if (ok) action.resume();
+      else action.stop();
+    });
+  }
+
+  /**
+   * Loads one town and puts it and its buildings into the stores. The city
+   * map shows no buildings meanwhile; a failed load puts back what it showed.
+   */
+  loadCity(id: number | string, continuation?: (ok: boolean) => void, scope?: unknown): void {
+    const { Cities, Buildings, MapBuildings } = this.getStores();
+    Orvessa.setMasked(true);
+    const shown = MapBuildings.getAllRecords();
+    const filtered = MapBuildings.isFiltered();
+    MapBuildings.clearFilter(true);
+    MapBuildings.remove(MapBuildings.getAllRecords());
+    CityModel.getProxy().setExtraParam('change', this.change);
+    CityModel.load(id, {
+      callback: (city, op, success) => {
+        this.change = 0;
+        CityModel.getProxy().setExtraParam('change', 0);
+        if (!success || !city) {
+          // The map stays as it was.
+          if (filtered) this.filterMapBuildings(this.shownCityId);
+          MapBuildings.add(shown);
+          Orvessa.setMasked(false);
+          continuation?.call(scope ?? this, false);
+          return;
+        }
+        const meta = op?.getResultSet()?.metaData as CityMetaData | undefined;
+        if (meta && typeof meta === 'object') this.handleCityMetaData(meta, city);
+        const buildings = city.buildings().getData();
+        // Buildings the answer no longer lists are gone (demolished, or another town's).
+        for (const old of shown) if (!buildings.includes(old as Building)) old.destroy();
+        Cities.add(city);
+        Buildings.add(buildings);
+        MapBuildings.add(buildings);
+        this.syncMerchantButton(city);
+        Orvessa.setMasked(false);
+        continuation?.call(scope ?? this, true);
+      },
+    });
+  }
+
+  /** The picker sync: dashboard actions and the picker's towns from a reply's metadata. */
+  handleCityMetaData(meta: CityMetaData, city: CityModel | null): void {
+    const { AccessibleCities } = this.getStores();
+    if (meta.availActions && typeof meta.availActions === 'object' && city) {
+      city.set('availActions', meta.availActions[String(city.get('id'))]);
+    }
+    if (!Array.isArray(meta.inDropDown)) return;
+    const wanted = new Set(meta.inDropDown.map((v) => String(v)));
+    for (const key of wanted) {
+      const held = AccessibleCities.getById(key);
+      if (held && Number(held.get('level')) > 0) continue;
+      const id = townIdOf(key);
+      if (id === null) continue;
+      CityModel.load(id, (record, _op, ok) => {
+        if (ok && record && !AccessibleCities.isDestroyed) AccessibleCities.add(record);
+      });
+    }
+    const gone = AccessibleCities.getAllRecords().filter((r) => Number(r.get('id')) >= 1 && !wanted.has(String(r.get('id'))));
+    if (gone.length) AccessibleCities.remove(gone);
+  }
+
+  // ---- drawing a town -------------------------------------------------------------------
+
+  renderMapCached(id: string): void {
+    this.renderMap(id);
+  }
+
+  /** Draws a town the stores hold; a town the app cannot show leads to its island or to the first own town. */
+  renderMap(idParam: string | number): void {
+    const app = this.getApplication();
+    const { Cities, AccessibleCities } = this.getStores();
+    app.StackView?.close();
+    const id = townIdOf(idParam);
+    const city = id === null ? undefined : Cities.getById(id);
+    if (!city) {
+      this.showFallbackTown(id);
+      return;
+    }
+    const level = Number(city.get('level'));
+    const spy = city.get('spyInCity');
+    if ((city.get('relation') === 'other' && !isSet(spy)) || !(level >= 1)) {
+      AccessibleCities.remove(city);
+      Orvessa.setMasked(false);
+      this.redirectTo('island/map/' + String(city.get('islandId')));
+      return;
+    }
+    this.syncMerchantButton(city);
+    const session = app.sessionData;
+    session.currentCityId = city.get('id') as number;
+    session.currentIslandId = city.get('islandId') as number;
+    session.currentMap = 'city';
+    this.shownCityId = session.currentCityId;
+    this.filterMapBuildings(session.currentCityId);
+    findComponent<NavLike>('mainNav')?.setMapType?.('city', city);
+    findComponent<DrawerLike>('resourcedrawer')?.load?.();
+    const map = this.getCityMap();
+    map.setCity(false);
+    map.setCity(city);
+    const frame = this.getFrame();
+    if (frame) {
+      frame.showMap(map);
+      getViewport().setActiveItem(frame, null);
+    }
+    Orvessa.setMasked(false);
+  }
+
+  /** The first own town the app holds, drawn from its records; nothing when there is none. */
+  private showFallbackTown(notFound?: number | null): void {
+    const { Cities } = this.getStores();
+    const towns = Cities.getAllRecords();
+    const current = this.getApplication().sessionData.currentCityId;
+    const fallback = towns.find((t) => String(t.get('id')) === String(current) && isOwn(t)) ?? firstOwnTown(towns);
+    const fid = fallback ? Number(fallback.get('id')) : null;
+    if (fid === null || fid === notFound) {
+      Orvessa.setMasked(false);
+      return;
+    }
+    this.renderMap(fid);
+  }
+
+  private filterMapBuildings(cityId: unknown): void {
+    const { MapBuildings } = this.getStores();
+    MapBuildings.clearFilter(true);
+    MapBuildings.filter('city_id', cityId);
+  }
+
+  private syncMerchantButton(city: CityModel): void {
+    const button = findComponent<Component>('openMerchant');
+    if (!button) return;
+    if (isOwn(city)) button.show(null);
+    else button.hide(null);
+  }
+
+  // ---- switching and selecting ------------------------------------------------------------
+
+  /** The picker's choice: a town id of 1 or more; the divider rows do nothing. */
+  onPickerChange(_picker: unknown, value: { id?: unknown } | null): void {
+    const id = value?.id;
+    if (typeof id === 'number' && Number.isFinite(id) && id >= 1) this.onSelectCity(id);
+  }
+
+  /** Switches to a town: the city map redraws it; over the island or world map only the drawer and the town button follow. */
+  onSelectCity(target: number | string | CityModel): void {
+    const { Cities } = this.getStores();
+    const record = typeof target === 'object' ? target : Cities.getById(target);
+    const id = typeof target === 'object' ? target.get('id') : target;
+    if (townIdOf(id) === null) return;
+    const app = this.getApplication();
+    this.change = 1;
+    app.sessionData.currentCityId = id as number;
+    const frame = this.getFrame();
+    if (!frame || frame.getActiveItem() === this.getCityMap()) {
+      this.redirectTo('city/map/' + String(id));
+      return;
+    }
+    this.loadCity(id as number, (ok) => {
+      if (!ok) return;
+      const town = Cities.getById(id) ?? record;
+      findComponent<DrawerLike>('resourcedrawer')?.drawResources?.();
+      const button = findComponent<NavLike>('mainNav')?.getCitySwitch?.();
+      if (town && button) {
+        const name = town.get('name');
+        button.setText?.(name === null || name === undefined || name === '' ? ' ' : String(name));
+        button.setData?.({ level: town.get('level'), relation: town.get('relation'), tradegood: town.get('tradegood') });
+      }
+    });
+  }
+
+  /** A tap on the city map: a building or plot of an own town opens its screen; anything else does nothing. */
+  onSelectMapItem(item: CityMapItem): void {
+    const { Cities } = this.getStores();
+    if (item.get('type') === 'building') {
+      const record = item.get('record') as Building | null;
+      if (record && isOwn(Cities.getById(record.get('city_id')))) this.enterBuilding(record);
+      return;
+    }
+    const cityId = item.get('cityId');
+    if (item.get('type') === 'plot' && isOwn(Cities.getById(cityId))) this.enterPlot(item.get('pos'), cityId as number);
+  }
+
+  enterBuilding(record: Building): void {
+    const type = String(record.get('type') ?? '');
+    this.redirectTo('building/' + encodeURIComponent(type) + '/' + String(record.get('id')) + '/index');
+  }
+
+  /** The plot screen comes with its own step; until then a plain screen says so. */
+  enterPlot(position: number, cityId: number | string): void {
+    const stack = this.getApplication().StackView;
+    if (!stack) return;
+    console.debug('City: plot screen not built yet', position, cityId);
+    stack.reset();
+    stack.push(Panel.create({ cls: 'x-comingLater', title: ' ', html: 'Coming later' }));
+    stack.show();
+  }
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
 }

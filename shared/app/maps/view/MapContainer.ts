@@ -1,20 +1,100 @@
+import type { Disposable } from '../../../framework/core/Disposable.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { ComponentBus } from '../../../framework/ui/ComponentBus.ts';
+import type { Component, ComponentOptions } from '../../../framework/ui/Component.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
-import type { ComponentOptions } from '../../../framework/ui/Component.ts';
+import { getViewport } from '../../../framework/ui/Viewport.ts';
+import { Lang } from '../../core/Lang.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
+import { CityPicker, type PickerStore } from './CityPicker.ts';
+
+/** The navigation bar's town switch opens the picker. */
+export const CHANGE_CITY_ACTION = 'changeCityMap';
 
 /**
- * The map frame, as far as the screens over it need it: one full-screen
- * card container with the id "MapContainer" that they hide and show. The
- * maps, the navigation bar, the resource drawer and the city picker come
- * with the maps.
+ * The map frame: one full-screen card container (id "MapContainer") holding
+ * the city, island and world maps as cards, with the navigation bar, the
+ * resource drawer and the city picker over them. Screens stacked over the
+ * map hide it and show it again when they close.
  */
 export class MapContainer<C extends ContainerConfig = ContainerConfig> extends Container<C> {
   static override xtype = 'mapcontainer';
   static override baseCls = 'x-mapcontainer';
   static override config: Record<string, unknown> = { layout: 'card' };
 
+  private picker: CityPicker | null = null;
+
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
     super({ id: 'MapContainer', ...config });
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    // The navigation bar and the drawer come from the shell when it has them.
+    const nav = ComponentRegistry.lookup('mainnav');
+    if (nav) this.add({ xtype: 'mainnav', docked: 'bottom' });
+    const drawer = ComponentRegistry.lookup('resourcedrawer');
+    if (drawer) this.add({ xtype: 'resourcedrawer', hidden: true });
+    this.own(this.watchCityButton());
+  }
+
+  /**
+   * The city picker `cityswitchList`, made on first use (the City controller
+   * asks for it at start) and moved out of the frame into the viewport, so it
+   * stays usable while the frame is hidden.
+   */
+  getPicker(): CityPicker {
+    this.initConfig();
+    if (this.picker && !this.picker.isDestroyed) return this.picker;
+    const picker = CityPicker.create({
+      id: 'cityswitchList',
+      docked: 'bottom',
+      zIndex: 999,
+      hidden: true,
+      doneText: Lang.get('TXT_OK'),
+      cancelText: Lang.get('TXT_ABORT'),
+    });
+    this.picker = picker;
+    this.add(picker);
+    getViewport().add(picker);
+    this.own({ dispose: () => picker.destroy() });
+    this.bindPickerStore();
+    return picker;
+  }
+
+  /** Shows the picker with the current town chosen. */
+  showPicker(): void {
+    const picker = this.getPicker();
+    if (!picker.get('store')) this.bindPickerStore();
+    const current = Orvessa.app?.sessionData?.currentCityId;
+    if (current !== undefined && current !== null) picker.setValue(current);
+    picker.show();
+  }
+
+  /** The picker's slot over `AccessibleCities`, once that store exists. */
+  bindPickerStore(store?: PickerStore): void {
+    const s = store ?? (StoreManager.lookup('AccessibleCities') as unknown as PickerStore | undefined);
+    if (s && this.picker) this.picker.set('store', s);
+  }
+
+  /** The maps shown so far (the frame's cards). */
+  getMaps(): Component[] {
+    return this.getInnerItems();
+  }
+
+  /** Makes a map the active card, adding it on its first use. */
+  showMap(map: Component): void {
+    if (map.getParent() !== this) this.add(map);
+    this.setActiveItem(map, null);
+  }
+
+  private watchCityButton(): Disposable {
+    return ComponentBus.listen((cmp, eventName) => {
+      if (eventName !== 'tap') return;
+      const action = (cmp as unknown as { get(k: string): unknown }).get('action');
+      if (action === CHANGE_CITY_ACTION) this.showPicker();
+    });
   }
 }
 

@@ -1,0 +1,237 @@
+import { html } from 'lit-html';
+import type { Accessors } from '../../../framework/core/Base.ts';
+import type { Disposable } from '../../../framework/core/Disposable.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { Component } from '../../../framework/ui/Component.ts';
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import { CITY_POSITIONS, cityAnchor, happyValue } from '../math/cityPlacement.ts';
+import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
+import { CityMapItem, type BuildingRecordLike } from './CityMapItem.ts';
+
+/** What the city map reads of a town record. */
+export interface CityRecordLike {
+  get(field: string): unknown;
+}
+
+/** What the city map needs of the store of drawn buildings. */
+export interface BuildingsStoreLike {
+  getData(): BuildingRecordLike[];
+  on(event: string, fn: (...args: any[]) => unknown): Disposable;
+}
+
+export interface CityMapConfig extends AbstractMapConfig {
+  city: CityRecordLike | false | null;
+  plots: readonly unknown[] | false | null;
+  occupied: unknown;
+  portOccupied: unknown;
+  fight: unknown;
+  happy: 1 | -1 | false | null;
+  buildingsStore: BuildingsStoreLike | null;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
+export interface CityMap<C extends CityMapConfig = CityMapConfig>
+  extends Accessors<Omit<CityMapConfig, keyof AbstractMapConfig>> {}
+
+/** Feature ids and looks, by feature number. */
+const FEATURE_CLS: Readonly<Record<number, string>> = {
+  1: 'garnison city_feature',
+  2: 'portOccupier1 city_feature',
+  3: 'portOccupier2 city_feature',
+  4: 'garnisonGate city_feature',
+};
+
+function isPresent(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
+}
+
+function positionOf(record: BuildingRecordLike): number {
+  const p = record.get('position');
+  return typeof p === 'number' ? p : Number(p);
+}
+
+/**
+ * The city map: the background for the town's level, an item per building or
+ * construction site, an item per free plot and up to five features. One map
+ * is reused for every town; each setting redraws only when it changes
+ * (set false first to force a redraw).
+ */
+export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMap<C> {
+  static override xtype = 'citymap';
+  static override config: Record<string, unknown> = {
+    cls: 'citymap',
+    maptype: 'city',
+    mapsize: { x: 1540, y: 1040 },
+    positions: CITY_POSITIONS,
+    city: null,
+    plots: null,
+    occupied: null,
+    portOccupied: null,
+    fight: null,
+    happy: null,
+    buildingsStore: null,
+  };
+
+  private storeHandles: Disposable[] = [];
+
+  protected override onRender(): void {
+    super.onRender();
+    this.el!.style.zIndex = '1';
+  }
+
+  // ---- settings ------------------------------------------------------------------
+
+  protected updateCity(city: CityRecordLike | false | null): void {
+    if (!city) return;
+    const level = Number(city.get('level'));
+    this.setLevel(Number.isFinite(level) ? level : 1);
+    // A town shown again is drawn afresh: its plot list may be the same object.
+    this.setPlots(false);
+    const plots = city.get('buildingPlots');
+    this.setPlots(Array.isArray(plots) ? plots : []);
+    this.setOccupied(city.get('occupied') ?? null);
+    this.setPortOccupied(city.get('portOccupied') ?? null);
+    this.setFight(city.get('groundCombatId') ?? null);
+    this.setHappy(happyValue(Number(city.get('happyness'))));
+    if (!this.get('buildingsStore')) {
+      const store = StoreManager.lookup('MapBuildings') as unknown as BuildingsStoreLike | undefined;
+      if (store) this.setBuildingsStore(store);
+    }
+  }
+
+  protected updatePlots(plots: readonly unknown[] | false | null): void {
+    if (!plots) return;
+    for (const item of this.getItemsOfType('plot')) item.destroy();
+    for (const p of plots) {
+      const pos = Number(p);
+      if (!cityAnchor(pos)) continue;
+      this.removeMapItem(pos);
+      this.addPlot(pos);
+    }
+  }
+
+  protected updateOccupied(v: unknown): void {
+    this.toggleFeature(1, isPresent(v));
+  }
+
+  protected updatePortOccupied(v: unknown): void {
+    this.toggleFeature(2, isPresent(v));
+    this.toggleFeature(3, isPresent(v));
+  }
+
+  protected updateFight(v: unknown): void {
+    this.toggleFeature(4, isPresent(v));
+  }
+
+  protected updateHappy(v: 1 | -1 | false | null): void {
+    this.removeCityFeature(5);
+    if (v === 1) {
+      this.getMap().add(
+        Component.create({ id: 'city_feature5', cls: 'beachboys city_feature', html: html`<div class="animation happy_citizen_1"></div>` }),
+      );
+    } else if (v === -1) {
+      this.getMap().add(Component.create({ id: 'city_feature5', cls: 'protester city_feature' }));
+    }
+  }
+
+  protected updateBuildingsStore(store: BuildingsStoreLike | null): void {
+    for (const h of this.storeHandles) h.dispose();
+    this.storeHandles = [];
+    if (!store) return;
+    this.storeHandles = [
+      store.on('refresh', () => this.refreshBuildings()),
+      store.on('clear', () => this.refreshBuildings()),
+      store.on('add', (_s: unknown, records: BuildingRecordLike[]) => this.addBuildings(records)),
+      store.on('remove', (_s: unknown, records: BuildingRecordLike[]) => this.removeBuildings(records)),
+      store.on('update', (_s: unknown, record: BuildingRecordLike) => this.updateBuilding(record)),
+    ];
+    this.refreshBuildings();
+  }
+
+  // ---- buildings --------------------------------------------------------------------
+
+  /** Draws the store's records afresh; items of records it no longer shows go. */
+  refreshBuildings(): void {
+    const store = this.get('buildingsStore');
+    for (const item of this.getItemsOfType('building')) item.destroy();
+    if (store) this.addBuildings(store.getData());
+  }
+
+  addBuildings(records: readonly BuildingRecordLike[]): void {
+    for (const r of records) {
+      this.removeMapItem(r);
+      this.addBuilding(r);
+    }
+  }
+
+  removeBuildings(records: readonly BuildingRecordLike[]): void {
+    for (const r of records) this.removeMapItemOf(r);
+  }
+
+  updateBuilding(record: BuildingRecordLike): void {
+    this.removeMapItem(record);
+    this.addBuilding(record);
+  }
+
+  /** A building item at the record's position; nothing for a position without an anchor. */
+  addBuilding(record: BuildingRecordLike): CityMapItem | null {
+    const pos = positionOf(record);
+    if (!cityAnchor(pos)) return null;
+    return this.getMap().add(CityMapItem.create({ type: 'building', pos, record }));
+  }
+
+  addPlot(position: number): CityMapItem | null {
+    if (!cityAnchor(position)) return null;
+    const city = this.get('city');
+    const cityId = city ? (city.get('id') as number) : null;
+    return this.getMap().add(CityMapItem.create({ type: 'plot', pos: position, cityId }));
+  }
+
+  /** Destroys the first item at the record's position (or at the position given). */
+  removeMapItem(target: BuildingRecordLike | number): void {
+    const pos = typeof target === 'number' ? target : positionOf(target);
+    const item = this.getMapItems().find((i) => i.get('pos') === pos);
+    item?.destroy();
+  }
+
+  /** A removed record takes its own item only, not a newer one at its place. */
+  private removeMapItemOf(record: BuildingRecordLike): void {
+    const item = this.getMapItems().find((i) => i.get('type') === 'building' && i.get('record') === record);
+    item?.destroy();
+  }
+
+  getMapItems(): CityMapItem[] {
+    return this.getMap()
+      .getItems()
+      .filter((c): c is CityMapItem => c instanceof CityMapItem);
+  }
+
+  /** The item drawn at a position, if any. */
+  getItemAt(position: number): CityMapItem | undefined {
+    return this.getMapItems().find((i) => i.get('pos') === position);
+  }
+
+  private getItemsOfType(type: 'building' | 'plot'): CityMapItem[] {
+    return this.getMapItems().filter((i) => i.get('type') === type);
+  }
+
+  // ---- features -----------------------------------------------------------------------
+
+  private toggleFeature(n: number, on: boolean): void {
+    this.removeCityFeature(n);
+    if (on) this.getMap().add(Component.create({ id: 'city_feature' + n, cls: FEATURE_CLS[n] }));
+  }
+
+  removeCityFeature(n: number): void {
+    const f = this.getMap().getComponent('city_feature' + n);
+    f?.destroy();
+  }
+
+  override destroy(): void {
+    for (const h of this.storeHandles) h.dispose();
+    this.storeHandles = [];
+    super.destroy();
+  }
+}
+
+ComponentRegistry.define('citymap', CityMap);

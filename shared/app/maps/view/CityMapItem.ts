@@ -1,0 +1,375 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { Accessors } from '../../../framework/core/Base.ts';
+import type { Disposable } from '../../../framework/core/Disposable.ts';
+import { attachTap } from '../../../framework/gesture/Tap.ts';
+import { Component, type ComponentConfig } from '../../../framework/ui/Component.ts';
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import { getTimestring } from '../../core/format/durations.ts';
+import { safeClassName } from '../../core/format/safeNames.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
+import { buildingPictureSize, buildingSuffix, cityItemPosition, plotLook } from '../math/cityPlacement.ts';
+import { AbstractMap } from './AbstractMap.ts';
+import { TapSelect } from './tapSelect.ts';
+
+/** The fields of a building record the city map reads. */
+export interface BuildingRecordLike {
+  get(field: string): unknown;
+  set(field: string, value: unknown): unknown;
+}
+
+export interface UpdateInfo {
+  eta?: unknown;
+  time?: unknown;
+  posInQueue?: unknown;
+}
+
+export interface Accelration {
+  possible?: unknown;
+  time?: unknown;
+  eventId?: unknown;
+}
+
+export interface CityMapItemConfig extends ComponentConfig {
+  type: 'building' | 'plot';
+  pos: number;
+  record: BuildingRecordLike | null;
+  cityId: number | string | null;
+  imgWidth: number;
+  imgHeight: number;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
+export interface CityMapItem<C extends CityMapItemConfig = CityMapItemConfig>
+  extends Accessors<Omit<CityMapItemConfig, keyof ComponentConfig>> {}
+
+/** Kinds whose running construction has no speed-up. */
+const NO_FAST_FORWARD = new Set(['palace', 'palacecolony']);
+
+export const COUNTDOWN_INTERVAL = 1000;
+
+const hideBroken = (e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden');
+
+function imgBase(): string {
+  return Orvessa.app?.imgBase ?? 'resources/images/';
+}
+
+function now(): number {
+  return Orvessa.app?.now?.() ?? Date.now();
+}
+
+function animationsOn(): boolean {
+  return Orvessa.app?.sessionData?.animations === true;
+}
+
+/** A running upgrade of the record, or null. */
+export function runningUpdate(record: BuildingRecordLike | null): UpdateInfo | null {
+  const u = record?.get('updateInfo');
+  return u && typeof u === 'object' ? (u as UpdateInfo) : null;
+}
+
+/** A ship loading of the record that may be finished early, or null. */
+export function finishableLoading(record: BuildingRecordLike | null): Accelration | null {
+  const a = record?.get('accelration');
+  return a && typeof a === 'object' && (a as Accelration).possible ? (a as Accelration) : null;
+}
+
+/** Remaining ms until a server time given in seconds. */
+export function remainingMs(endSeconds: unknown, at = now()): number {
+  return Number(endSeconds) * 1000 - at;
+}
+
+/**
+ * One drawn position of the city map: a building, a construction site or a
+ * free plot. A touch on its touch area runs the tap-to-select sequence and
+ * ends in 'selectItem' (item). Sites and finishable ship loadings count down
+ * once a second with the item's own timer, which ends with the item.
+ */
+export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extends Component<C> {
+  static override xtype = 'citymapitem';
+  static override baseCls = 'citymapitem';
+  static override config: Record<string, unknown> = {
+    type: 'building',
+    pos: 0,
+    record: null,
+    cityId: null,
+    imgWidth: 172,
+    imgHeight: 140,
+  };
+
+  /** The one-second countdown, or false. */
+  intervalID: Disposable | false = false;
+  readonly select = new TapSelect({
+    timers: this.timers,
+    map: () => this.getMapView(),
+    onActiveChange: (active) => this.el?.classList.toggle('active', active),
+    onSelect: () => this.fireEvent('selectItem', this),
+  });
+  private upgradeTime: HTMLElement | null = null;
+  private transportTime: HTMLElement | null = null;
+  private itemCls: string[] = [];
+
+  get active(): boolean {
+    return this.select.active;
+  }
+
+  /** The map the item stands on. */
+  getMapView(): AbstractMap | null {
+    for (let p = this.getParent(); p; p = p.getParent()) if (p instanceof AbstractMap) return p;
+    return null;
+  }
+
+  getKind(): string {
+    const type = this.get('record')?.get('type');
+    return safeClassName(typeof type === 'string' ? type.toLowerCase() : type) ?? '';
+  }
+
+  isConstruction(): boolean {
+    return this.get('type') === 'building' && runningUpdate(this.get('record')) !== null;
+  }
+
+  // ---- drawing ------------------------------------------------------------------
+
+  protected override onRender(): void {
+    super.onRender();
+    const el = this.el!;
+    const at = cityItemPosition(this.get('pos'));
+    if (at) {
+      el.style.left = at.left + 'px';
+      el.style.top = at.top + 'px';
+    }
+    this.draw();
+  }
+
+  /** Draws the item from its record (or plot position) and binds its touch area. */
+  private draw(): void {
+    const el = this.el!;
+    this.stopCountdown();
+    if (this.itemCls.length) el.classList.remove(...this.itemCls);
+    el.style.zIndex = '';
+    let content: TemplateResult;
+    if (this.get('type') === 'plot') content = this.initPlot(this.get('pos'));
+    else if (this.isConstruction()) content = this.initConstruction(this.get('record')!);
+    else content = this.initBuilding(this.get('record')!);
+    el.classList.add(...this.itemCls);
+    this.set('html', content);
+    this.upgradeTime = el.querySelector('.button.upgrade .buildingTime');
+    this.transportTime = el.querySelector('.button.transport .buildingTime');
+    this.bindTouches();
+    this.bindBadges();
+    if (this.upgradeTime || this.transportTime) this.startCountdown();
+  }
+
+  private touchHandle: Disposable | null = null;
+  private badgeHandles: Disposable[] = [];
+
+  private bindTouches(): void {
+    this.touchHandle?.dispose();
+    const area = this.el!.querySelector<HTMLElement>('.toucharea');
+    this.touchHandle = area ? this.own(this.select.bind(area)) : null;
+  }
+
+  private bindBadges(): void {
+    for (const h of this.badgeHandles) h.dispose();
+    this.badgeHandles = [];
+    const record = this.get('record');
+    if (!record) return;
+    const kind = this.getKind();
+    const id = safeClassName(record.get('id'));
+    if (!kind || !id) return;
+    const upgrade = this.el!.querySelector<HTMLElement>('.button.upgrade');
+    if (upgrade && !NO_FAST_FORWARD.has(kind)) {
+      this.badgeHandles.push(
+        this.own(
+          attachTap(upgrade, () => {
+            const app = Orvessa.app;
+            if (!app) return;
+            app.highlightPremium = true;
+            app.redirectTo('building/' + kind + '/' + id + '/upgrade');
+          }),
+        ),
+      );
+    }
+    const transport = this.el!.querySelector<HTMLElement>('.button.transport');
+    const loading = finishableLoading(record);
+    const eventId = loading ? safeClassName(loading.eventId) : undefined;
+    if (transport && eventId) {
+      this.badgeHandles.push(
+        this.own(attachTap(transport, () => Orvessa.app?.redirectTo('building/' + kind + '/' + id + '/shipLoadings/' + eventId))),
+      );
+    }
+  }
+
+  /** A free plot: flag (animations on), picture, glow, pirate ground, touch area. */
+  initPlot(position: number): TemplateResult {
+    const look = plotLook(position);
+    this.set('imgWidth', look.width);
+    this.set('imgHeight', look.height);
+    this.itemCls = ['buildingGround', 'position' + position];
+    if (position === 14) this.itemCls.push('wall');
+    const base = imgBase();
+    const anim = animationsOn();
+    const src = anim ? base + 'animations/' + look.kind + '.png' : base + 'city/plots/' + look.kind + '.png';
+    const glow = base + 'city/plots/hover/' + look.kind + '.png';
+    return html`${anim ? html`<div class="animation flag_position animation_16steps ${look.flag}"></div>` : nothing}<img
+        class="img_pos land"
+        src=${src}
+        width=${look.width}
+        height=${look.height}
+        alt=""
+        draggable="false"
+        @error=${hideBroken}
+      /><img class="img_pos land glow" src=${glow} width=${look.width} height=${look.height} alt="" draggable="false" @error=${hideBroken} />${position ===
+      17
+        ? html`<div class="pirateGround"></div>`
+        : nothing}<div class="toucharea"></div>`;
+  }
+
+  /** A standing building: picture, glow, extra block by kind, touch area, ship-loading badge. */
+  initBuilding(record: BuildingRecordLike): TemplateResult {
+    const kind = this.getKind();
+    const pos = this.get('pos');
+    const size = buildingPictureSize(kind);
+    this.set('imgWidth', size.width);
+    this.set('imgHeight', size.height);
+    const busy = isSet(record.get('busy'));
+    this.itemCls = ['position' + pos];
+    if (kind) this.itemCls.push(kind);
+    if (busy) this.itemCls.push('busy');
+    const suffix = buildingSuffix(kind, pos);
+    const base = imgBase();
+    let extra: TemplateResult | typeof nothing = nothing;
+    if (kind === 'port' && busy) extra = html`<div class="ship"></div>`;
+    else if (kind === 'piratefortress') extra = html`<div class="pirateGround"></div>`;
+    else if (kind === 'barracks' && busy) extra = html`<div class="animation soldiers"></div>`;
+    const pictures = kind
+      ? html`<img
+            class="img_pos"
+            src=${base + 'city/buildings/' + kind + suffix + '.png'}
+            width=${size.width}
+            height=${size.height}
+            alt=""
+            draggable="false"
+            @error=${hideBroken}
+          /><img
+            class="img_pos glow"
+            src=${base + 'city/buildings/hover/' + kind + suffix + '.png'}
+            width=${size.width}
+            height=${size.height}
+            alt=""
+            draggable="false"
+            @error=${hideBroken}
+          />`
+      : nothing;
+    const loading = finishableLoading(record);
+    return html`${pictures}${extra}<div class="toucharea"></div>${loading
+        ? html`<div class="buildingLabel premiumAction">${this.transportButton(loading)}</div>`
+        : nothing}`;
+  }
+
+  /** A construction site: workers, touch area, then the queue place or the running countdown. */
+  initConstruction(record: BuildingRecordLike): TemplateResult {
+    const kind = this.getKind();
+    const pos = this.get('pos');
+    const update = runningUpdate(record)!;
+    const queue = Number(update.posInQueue);
+    const loading = finishableLoading(record);
+    this.el!.style.zIndex = '99';
+    this.itemCls = ['position' + pos, 'workers'];
+    if (kind) this.itemCls.push(kind);
+    const base = imgBase();
+    const w = this.get('imgWidth');
+    const h = this.get('imgHeight');
+    const anim = animationsOn();
+    const picture = anim ? base + 'animations/baustelle_leer.png' : base + 'city/buildings/workers.png';
+    const workers =
+      pos === 17
+        ? html`<div class="pirateGround"></div>`
+        : anim
+          ? html`<div class="animated_worker_construction_1"></div><div class="animated_worker_construction_2"></div>`
+          : nothing;
+    const waiting = queue > 1;
+    const labelCls = !waiting || loading ? 'buildingLabel premiumAction' : 'buildingLabel';
+    const badge = NO_FAST_FORWARD.has(kind) ? 'cornerBadge' : 'cornerBadge fastForward';
+    const running = html`<div class="button upgrade">
+      <div class=${badge}></div>
+      <div class="label"><span class="buildingTime">${getTimestring(remainingMs(update.eta))}</span></div>
+    </div>`;
+    return html`<img class="img_pos" src=${picture} width=${w} height=${h} alt="" draggable="false" @error=${hideBroken} />${workers}<div
+        class="toucharea"
+      ></div
+      ><div class=${labelCls}>
+        ${waiting ? html`<div class="constructionList">${queue + '.'}</div>` : running}${loading ? this.transportButton(loading) : nothing}
+      </div>`;
+  }
+
+  private transportButton(loading: Accelration): TemplateResult {
+    return html`<div class="button transport">
+      <div class="cornerBadge finish"></div>
+      <div class="label"><span class="buildingTime">${getTimestring(remainingMs(loading.time))}</span></div>
+    </div>`;
+  }
+
+  // ---- countdown ------------------------------------------------------------------
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.drawProgress(this, this.get('record'));
+    if (this.isDestroyed || !(this.upgradeTime || this.transportTime)) return;
+    this.intervalID = this.timers.interval(() => this.drawProgress(this, this.get('record')), COUNTDOWN_INTERVAL);
+  }
+
+  private stopCountdown(): void {
+    if (this.intervalID) this.intervalID.dispose();
+    this.intervalID = false;
+  }
+
+  /**
+   * One tick: writes the remaining times; a countdown that ran out clears its
+   * part of the record, and that change redraws the item (through the store,
+   * or here when the record is in none).
+   */
+  drawProgress(item: CityMapItem, record: BuildingRecordLike | null): void {
+    if (item !== this || !record || this.isDestroyed) return;
+    const at = now();
+    let ended = false;
+    const update = runningUpdate(record);
+    if (update && this.upgradeTime) {
+      const left = remainingMs(update.eta, at);
+      this.upgradeTime.textContent = getTimestring(left);
+      if (left < 1) {
+        this.upgradeTime = null;
+        ended = true;
+        record.set('updateInfo', false);
+        if (this.isDestroyed) return;
+      }
+    }
+    const loading = finishableLoading(record);
+    if (loading && this.transportTime) {
+      const left = remainingMs(loading.time, at);
+      this.transportTime.textContent = getTimestring(left);
+      if (left < 1) {
+        this.transportTime = null;
+        ended = true;
+        record.set('accelration', false);
+        if (this.isDestroyed) return;
+      }
+    }
+    if (ended) {
+      // No store replaced the item: it redraws itself from the changed record.
+      this.draw();
+      return;
+    }
+    if (!this.upgradeTime && !this.transportTime) this.stopCountdown();
+  }
+
+  override destroy(): void {
+    this.stopCountdown();
+    super.destroy();
+  }
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
+}
+
+ComponentRegistry.define('citymapitem', CityMapItem);

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Model } from '../../../framework/data/Model.ts';
+import { Store } from '../../../framework/data/Store.ts';
+import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { firePointer } from '../../../framework/gesture/testing.ts';
+import { Button } from '../../../framework/ui/Button.ts';
+import { getCmp } from '../../../framework/ui/ComponentManager.ts';
+import { Viewport } from '../../../framework/ui/Viewport.ts';
+import { City } from '../../core/model/City.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
+import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { CityPicker } from './CityPicker.ts';
+import { MapContainer } from './MapContainer.ts';
+
+let frame: MapContainer;
+let towns: Store<City>;
+
+function tap(el: Element): void {
+  firePointer(el, 'pointerdown', { x: 5, y: 5 });
+  firePointer(el, 'pointerup', { x: 5, y: 5 });
+}
+
+function rows(picker: CityPicker): HTMLElement[] {
+  return [...picker.getEl().querySelectorAll<HTMLElement>('.picker-row')];
+}
+
+beforeEach(() => {
+  useShellTexts({ TXT_OK: 'OK', TXT_ABORT: 'Cancel' });
+  Orvessa.app = { sessionData: { currentCityId: 3 }, imgBase: 'resources/images/' } as never;
+  towns = new Store<City>({ storeId: 'AccessibleCities', model: City, pageSize: 0 });
+  towns.add([
+    new City({ id: 0.1, name: 'Own towns', relation: 'own' }),
+    new City({ id: 3, name: 'Aldmoor', relation: 'own', tradegood: 2 }),
+    new City({ id: 7, name: '<img src=x onerror=alert(1)>', relation: 'own', tradegood: '"><b>x' }),
+    new City({ id: 0.2, name: 'Allies', relation: 'ally' }),
+    new City({ id: 5, name: 'Corvin', relation: 'ally' }),
+  ]);
+  Viewport.get().destroy();
+  frame = Viewport.get().add(MapContainer.create());
+});
+
+afterEach(() => {
+  tearDownViewport();
+  towns.destroy();
+  StoreManager.clear();
+  Model.forgetHeldRecords();
+  Orvessa.app = undefined;
+});
+
+describe('map frame', () => {
+  it('is the one frame with the id "MapContainer" and shows a map as its card', () => {
+    expect(getCmp('MapContainer')).toBe(frame);
+    const a = Button.create({ text: 'a' });
+    const b = Button.create({ text: 'b' });
+    frame.showMap(a);
+    frame.showMap(b);
+    expect(frame.getActiveItem()).toBe(b);
+    expect(frame.getMaps()).toEqual([a, b]);
+    expect(a.isHidden()).toBe(true);
+  });
+
+  it('moves the picker into the viewport, hidden, over the maps, with the table\'s button texts', () => {
+    const picker = frame.getPicker();
+    expect(picker.id).toBe('cityswitchList');
+    expect(picker.getParent()).toBe(Viewport.get());
+    expect(picker.isHidden()).toBe(true);
+    expect(picker.get('zIndex')).toBe(999);
+    expect(picker.getEl().querySelector('.picker-done')!.textContent).toBe('OK');
+    expect(picker.getEl().querySelector('.picker-cancel')!.textContent).toBe('Cancel');
+  });
+
+  it('opens the picker from the town button, with the current town chosen', () => {
+    const cityButton = frame.add(Button.create({ action: 'changeCityMap' }));
+    tap(cityButton.getEl());
+    const picker = frame.getPicker();
+    expect(picker.isHidden()).toBe(false);
+    expect(rows(picker).filter((r) => r.classList.contains('picker-selected')).map((r) => r.textContent!.trim())).toEqual(['Aldmoor']);
+  });
+});
+
+describe('city picker', () => {
+  it('draws each town with its relation and trade good, headers as dividers, names as text', () => {
+    const picker = frame.getPicker();
+    frame.showPicker();
+    const r = rows(picker);
+    expect(r.map((x) => x.className)).toEqual([
+      'picker-row picker-relation-own picker-divider',
+      'picker-row picker-relation-own picker-selected',
+      'picker-row picker-relation-own',
+      'picker-row picker-relation-ally picker-divider',
+      'picker-row picker-relation-ally',
+    ]);
+    expect(r[2]!.querySelector('.picker-name')!.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(picker.getEl().querySelector('img[src="x"]')).toBeNull();
+    expect(r[1]!.querySelector('.icon')!.className).toBe('icon marble');
+    expect(r[2]!.querySelector('.icon')).toBeNull();
+  });
+
+  it('reports a new choice on OK and nothing on Cancel or for the town already chosen', () => {
+    const picker = frame.getPicker();
+    const change = vi.fn();
+    picker.on('change', change);
+    frame.showPicker();
+    tap(rows(picker)[1]!);
+    tap(picker.getEl().querySelector('.picker-done')!);
+    expect(change).not.toHaveBeenCalled();
+    expect(picker.isHidden()).toBe(true);
+
+    frame.showPicker();
+    tap(rows(picker)[4]!);
+    tap(picker.getEl().querySelector('.picker-cancel')!);
+    expect(change).not.toHaveBeenCalled();
+
+    frame.showPicker();
+    tap(rows(picker)[4]!);
+    tap(picker.getEl().querySelector('.picker-done')!);
+    expect(change).toHaveBeenCalledWith(picker, { id: 5 });
+    expect(picker.getValue()).toEqual({ id: 5 });
+  });
+
+  it('reports a header row but never takes it as its value', () => {
+    const picker = frame.getPicker();
+    const change = vi.fn();
+    picker.on('change', change);
+    frame.showPicker();
+    tap(rows(picker)[0]!);
+    tap(picker.getEl().querySelector('.picker-done')!);
+    expect(change).toHaveBeenCalledWith(picker, { id: 0.1 });
+    expect(picker.getValue()).toEqual({ id: 3 });
+  });
+
+  it('follows the store', () => {
+    const picker = frame.getPicker();
+    towns.add(new City({ id: 9, name: 'Thornwick', relation: 'own' }));
+    expect(rows(picker).map((r) => r.textContent!.trim())).toContain('Thornwick');
+  });
+});

@@ -16,6 +16,7 @@ import { StackView } from '../../core/view/shell.ts';
 import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
+import { syncPickerTowns } from './pickerSync.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 
 type CityStores = ReturnType<typeof ensureCityStores>;
@@ -231,19 +232,11 @@ export class City extends Controller {
     if (meta.availActions && typeof meta.availActions === 'object' && city) {
       city.set('availActions', meta.availActions[String(city.get('id'))]);
     }
-    if (!Array.isArray(meta.inDropDown)) return;
-    const wanted = new Set(meta.inDropDown.map((v) => String(v)));
-    for (const key of wanted) {
-      const held = AccessibleCities.getById(key);
-      if (held && Number(held.get('level')) > 0) continue;
-      const id = townIdOf(key);
-      if (id === null) continue;
+    syncPickerTowns(meta.inDropDown, AccessibleCities, (id, done) =>
       CityModel.load(id, (record, _op, ok) => {
-        if (ok && record && !AccessibleCities.isDestroyed) AccessibleCities.add(record);
-      });
-    }
-    const gone = AccessibleCities.getAllRecords().filter((r) => Number(r.get('id')) >= 1 && !wanted.has(String(r.get('id'))));
-    if (gone.length) AccessibleCities.remove(gone);
+        if (ok && record) done(record as CityModel);
+      }),
+    );
   }
 
   // ---- drawing a town -------------------------------------------------------------------

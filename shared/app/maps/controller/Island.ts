@@ -4,7 +4,6 @@ import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
-import type { Store } from '../../../framework/data/Store.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
@@ -22,6 +21,9 @@ import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { Island as IslandRecord, type IslandSiteData, type SiteKind } from '../model/Island.ts';
 import { Islands } from '../store/Islands.ts';
 import { MapCities } from '../store/MapCities.ts';
+import { syncPickerTowns } from './pickerSync.ts';
+
+export { syncPickerTowns } from './pickerSync.ts';
 import { IslandMap } from '../view/IslandMap.ts';
 import type { IslandMapItem } from '../view/IslandMapItem.ts';
 
@@ -97,22 +99,6 @@ export function tapOutcome(
   return { kind: 'route', url: `island/${islandId}/plot/${String(item.getPos())}/${item.getPremium() ? 'true' : 'false'}/index` };
 }
 
-/**
- * The picker's towns follow a server list: a listed town already there with
- * a level above 0 stays, any other listed one is loaded and added when it
- * arrives; every town (id 1 and up) not listed goes. The dividers stay.
- */
-export function syncPickerTowns(ids: unknown, picker: Store<City>, load: (id: unknown, done: (town: City) => void) => void): void {
-  if (!Array.isArray(ids)) return;
-  const listed = ids.map(String);
-  for (const id of ids) {
-    const known = picker.getById(id);
-    if (known && Number(known.get('level')) > 0) picker.add(known);
-    else load(id, (town) => picker.isDestroyed || picker.add(town));
-  }
-  const gone = picker.getAllRecords().filter((c) => Number(c.getId()) >= 1 && !listed.includes(String(c.getId())));
-  if (gone.length > 0) picker.remove(gone);
-}
 
 /**
  * The island routes: loads an island with its towns, draws it on the island
@@ -249,7 +235,7 @@ export class Island extends Controller {
 
   private syncPicker(ids: unknown): void {
     syncPickerTowns(ids, this.accessibleCities(), (id, done) =>
-      City.load(id, { callback: (town, _op, ok) => ok && town && done(town) }),
+      City.load(id, { callback: (town, _op, ok) => ok && town && done(town as City) }),
     );
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -195,7 +196,8 @@ describe('details sheet', () => {
   const offset = () => drawer.getSheet().getDraggable()!.getOffset().y;
 
   beforeEach(() => {
-    nav = Viewport.get().add(Component.create({ id: 'mainNav', zIndex: 1 }));
+    // The map frame brings the real bar when its module is loaded; otherwise a stand-in.
+    nav = getCmp('mainNav') ?? Viewport.get().add(Component.create({ id: 'mainNav', zIndex: 1 }));
     res = new CityResources({ id: 7, wood: snapshot(50, 100, 500), gold: 10, growthGold: -5 });
     own = town({ id: 7, relation: 'own', name: '<img src=x onerror=alert(1)>' }, res);
     useTowns(own);

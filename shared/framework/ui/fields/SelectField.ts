@@ -3,6 +3,7 @@ import { ComponentRegistry } from '../ComponentRegistry.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import { setAttr } from './TextField.ts';
 import './form.css';
+import { labelFor, showLabel } from './label.ts';
 
 export interface SelectOption {
   /** Shown in the list, as text. */
@@ -78,12 +79,10 @@ export class SelectField<C extends SelectFieldConfig = SelectFieldConfig> extend
   protected override createElement(): HTMLElement {
     const el = super.createElement();
     el.classList.add('x-field');
-    const label = document.createElement('label');
-    label.className = 'x-form-label';
     const select = document.createElement('select');
     select.className = 'x-input-el';
     select.id = `${this.id}-select`;
-    label.htmlFor = select.id;
+    const label = labelFor(select);
     el.append(label, select);
     this.select = select;
     this.labelEl = label;
@@ -130,10 +129,7 @@ export class SelectField<C extends SelectFieldConfig = SelectFieldConfig> extend
   }
 
   protected updateLabel(): void {
-    if (!this.labelEl) return;
-    const text = this.get('label');
-    this.labelEl.textContent = text ?? '';
-    this.labelEl.hidden = !text;
+    showLabel(this.labelEl, this.get('label'));
   }
 
   protected updateName(): void {

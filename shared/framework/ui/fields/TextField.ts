@@ -2,6 +2,7 @@ import type { Accessors } from '../../core/Base.ts';
 import { ComponentRegistry } from '../ComponentRegistry.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import './form.css';
+import { labelFor, showLabel } from './label.ts';
 
 export interface TextFieldConfig extends FieldConfig {
   value: string;
@@ -59,15 +60,13 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Fiel
   protected override createElement(): HTMLElement {
     const el = super.createElement();
     el.classList.add('x-field');
-    const label = document.createElement('label');
-    label.className = 'x-form-label';
     const input = document.createElement('input');
     input.type = (this.constructor as typeof TextField).inputType;
     input.className = 'x-input-el';
     input.id = `${this.id}-input-${++nextInputId}`;
     input.autocapitalize = 'off';
     input.spellcheck = false;
-    label.htmlFor = input.id;
+    const label = labelFor(input);
     el.append(label, input);
     this.input = input;
     this.labelEl = label;
@@ -107,10 +106,7 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Fiel
   }
 
   protected updateLabel(): void {
-    if (!this.labelEl) return;
-    const text = this.get('label');
-    this.labelEl.textContent = text ?? '';
-    this.labelEl.hidden = !text;
+    showLabel(this.labelEl, this.get('label'));
   }
 
   protected updateName(): void {

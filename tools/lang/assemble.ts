@@ -11,11 +11,11 @@
  * replaced with --overwrite: once assembled, the table file is the source.
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
 import { isCommunityCode } from '../../shared/app/core/LangLoader.ts';
 import { checkTable, formatFault } from './check.ts';
 import { CATALOGUE, DERIVED_DIR, DRAFTS_DIR, LANG_DIR, renderTable, tablePath, type CatalogueShape } from './tableFiles.ts';
 import { rulesFor } from './tableRules.ts';
+import { runAsScript } from './cli.ts';
 
 export interface DraftPart {
   file: string;
@@ -187,11 +187,4 @@ function main(argv: string[]): number {
   return 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  try {
-    process.exitCode = main(process.argv.slice(2));
-  } catch (e) {
-    console.error(e instanceof Error ? e.message : e);
-    process.exitCode = 1;
-  }
-}
+runAsScript(import.meta.url, main);

@@ -7,12 +7,12 @@
  * the table, the line and the key.
  */
 import { existsSync, readFileSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
 import { parseLangTable, type LangEntry } from '../../shared/app/core/LangTable.ts';
 import { allowsUnicodeEscapes, isCommunityCode } from '../../shared/app/core/LangLoader.ts';
 import { readCleanTable, renderDerived } from './derive.ts';
 import { CATALOGUE, LANG_DIR, presentTables, readDerived, strayTableFiles, tablePath, type CatalogueShape, type DerivedDefinition } from './tableFiles.ts';
 import { MARKER_KEYS, MARKER_PREFIX, REFERENCE_TABLE, rulesFor, SHARED_VALUES, type TableRules } from './tableRules.ts';
+import { runAsScript } from './cli.ts';
 
 export interface Fault {
   table: string;
@@ -310,6 +310,4 @@ function main(argv: string[]): number {
   return faults.length ? 1 : 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  process.exitCode = main(process.argv.slice(2));
-}
+runAsScript(import.meta.url, main);

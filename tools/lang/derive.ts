@@ -5,7 +5,6 @@
  *   npx tsx tools/lang/derive.ts [codes...]
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { pathToFileURL } from 'node:url';
 import { parseLangTable } from '../../shared/app/core/LangTable.ts';
 import { allowsUnicodeEscapes } from '../../shared/app/core/LangLoader.ts';
 import {
@@ -19,6 +18,7 @@ import {
   type CatalogueShape,
   type DerivedDefinition,
 } from './tableFiles.ts';
+import { runAsScript } from './cli.ts';
 
 /** The texts of a clean, complete table file, or the reasons it is not one. */
 export function readCleanTable(code: string, source: string, cat: CatalogueShape = CATALOGUE): { texts: Map<string, string> } | { problems: string[] } {
@@ -96,11 +96,4 @@ function main(argv: string[]): number {
   return failures ? 1 : 0;
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  try {
-    process.exitCode = main(process.argv.slice(2));
-  } catch (e) {
-    console.error(e instanceof Error ? e.message : e);
-    process.exitCode = 1;
-  }
-}
+runAsScript(import.meta.url, main);

@@ -12,7 +12,8 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+import { runAsScript } from './cli.ts';
 
 export interface CatalogueKey {
   key: string;
@@ -257,11 +258,4 @@ function main(argv: string[]): void {
   console.log(`${cat.keys.length} keys in ${cat.sections.length} sections, ${marked} with placeholders -> ${target}`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  try {
-    main(process.argv.slice(2));
-  } catch (e) {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(1);
-  }
-}
+runAsScript(import.meta.url, main);

@@ -66,10 +66,18 @@ export class MapLayer<C extends ContainerConfig = ContainerConfig> extends Conta
 }
 
 /** The background holder: one picture, made once, later only its source changes. */
-export class MapBackground extends MapLayer {
+export class MapBackground extends Container {
   static override xtype = 'mapbackground';
   static override baseCls = 'x-map-background';
   picture: HTMLImageElement | null = null;
+
+  protected override createElement(): HTMLElement {
+    const el = document.createElement('div');
+    this.dockRoot = el;
+    this.body = el;
+    this.inner = el;
+    return el;
+  }
 }
 
 const WORLD_CENTRE_DELAY = 200;

@@ -73,7 +73,8 @@ test('the town picker switches towns and the map shows the new town with its que
   await expect(map.locator('.citymapitem.position0.townhall')).toHaveCount(1);
   await expect(map.locator('.citymapitem.position2')).toHaveClass(/buildingGround/);
   const load = await world.log({ view: 'cityList' });
-  expect(load.at(-1)!.params).toEqual(expect.arrayContaining([['id', '12'], ['change', '1']]));
+  // The picker may also load towns it lacks; the switch itself asks for the town with change 1.
+  expect(load.map((e) => e.params)).toContainEqual(expect.arrayContaining([['id', '12'], ['change', '1']]));
 });
 
 test('a town named with markup shows the name as text', async ({ page, world, loginAs }) => {

@@ -74,6 +74,17 @@ describe('cityList', () => {
     expect(reply.cities[0].relation).toBe(relation);
   });
 
+  it('tells the picker its towns and the actions on the towns sent, on every town load', async () => {
+    const c = await loggedIn();
+    const all = await c.read({ view: 'cityList' });
+    const own = (all.cities as any[]).map((t) => t.id);
+    expect(all.metaData.inDropDown).toEqual(expect.arrayContaining(own));
+    expect(Object.keys(all.metaData.availActions).map(Number).sort()).toEqual([...own].sort());
+    const one = await c.read({ view: 'cityList', id: String(own[0]) });
+    expect(Object.keys(one.metaData.availActions)).toEqual([String(own[0])]);
+    expect(one.metaData.inDropDown).toEqual(all.metaData.inDropDown);
+  });
+
   it('answers an unknown town with a basic error', async () => {
     expect(await (await loggedIn()).read({ view: 'cityList', id: '9999' })).toMatchObject({ success: false, error: [{ errorCategory: 2, errorCode: 1 }] });
   });

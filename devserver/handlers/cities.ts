@@ -4,6 +4,7 @@ import { RESOURCE_NAMES, type Building, type Town, type World } from '../world/t
 import { buildingsOf, currentTownOf, findPlayer, findTown, relationOf, townsOf } from '../world/rules.ts';
 import { numberParam } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
+import { dropDownIds, townActions } from './island.ts';
 
 const BUILDING_NAMES: Record<string, string> = {
   townHall: 'Town hall', port: 'Trading port', shipyard: 'Shipyard', academy: 'Academy', warehouse: 'Warehouse',
@@ -83,11 +84,19 @@ function cityList(req: PlayerRequest): Reply {
     const town = findTown(world, Number(idParam));
     if (!town) return { success: false, message: MSG.noTown, error: [ERR.basic] };
     if (req.params.get('change') === '1' && town.ownerId === req.player.id) req.player.currentCityId = town.id;
-    return { data: { cities: [townRecord(world, req.player.id, town, true)] } };
+    return { data: { cities: [townRecord(world, req.player.id, town, true)] }, metaData: pickerMetaData(req, [town]) };
   }
   const current = currentTownOf(world, req.player);
-  const cities = townsOf(world, req.player.id).map((t) => townRecord(world, req.player.id, t, t === current));
-  return { data: { cities } };
+  const towns = townsOf(world, req.player.id);
+  const cities = towns.map((t) => townRecord(world, req.player.id, t, t === current));
+  return { data: { cities }, metaData: pickerMetaData(req, towns) };
+}
+
+/** What every town load tells the picker: the towns it lists, and the actions on the towns sent. */
+function pickerMetaData(req: PlayerRequest, towns: Town[]): Record<string, unknown> {
+  const availActions: Record<string, unknown> = {};
+  for (const t of towns) availActions[t.id] = townActions(req.state.world, req.player, t);
+  return { availActions, inDropDown: dropDownIds(req.state.world, req.player) };
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

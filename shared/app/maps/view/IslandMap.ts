@@ -40,7 +40,7 @@ export interface IslandMapConfig extends AbstractMapConfig {
   helios: Helios | null;
   wonder: number | string | null;
   /** Anchors of the sites and features, by entry and landscape. */
-  sitePositions: Readonly<Record<SiteEntry, readonly Anchor[]>>;
+  specialPositions: Readonly<Record<SiteEntry, readonly Anchor[]>>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
@@ -113,7 +113,7 @@ export class IslandMap<C extends IslandMapConfig = IslandMapConfig> extends Abst
     mapsize: { x: 1440, y: 990 },
     standout: 80,
     positions: ISLAND_POSITIONS,
-    sitePositions: ISLAND_SITE_POSITIONS,
+    specialPositions: ISLAND_SITE_POSITIONS,
     islandId: null,
     landscape: null,
     citiesStore: null,
@@ -161,7 +161,7 @@ export class IslandMap<C extends IslandMapConfig = IslandMapConfig> extends Abst
     const landscape = this.get('landscape');
     if (landscape === null || !Number.isInteger(landscape) || landscape < 1) return null;
     const table =
-      entry === 'lot' ? (this.get('positions') as readonly (readonly Anchor[])[])[landscape - 1] : this.get('sitePositions')[entry];
+      entry === 'lot' ? (this.get('positions') as readonly (readonly Anchor[])[])[landscape - 1] : this.get('specialPositions')[entry];
     const anchor = entry === 'lot' ? (lot === undefined || !Number.isInteger(lot) ? undefined : table?.[lot]) : table?.[landscape - 1];
     return anchor ? islandItemPosition(anchor, this.get('standout')) : null;
   }

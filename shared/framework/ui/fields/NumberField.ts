@@ -3,6 +3,7 @@ import { attachTap } from '../../gesture/Tap.ts';
 import { ComponentRegistry } from '../ComponentRegistry.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import './fields.css';
+import { setAttr } from './fieldDom.ts';
 
 export interface NumberFieldConfig extends FieldConfig {
   value: number | null;
@@ -125,17 +126,11 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
   }
 
   protected updateName(): void {
-    const name = this.get('name');
-    if (!this.input) return;
-    if (name) this.input.name = name;
-    else this.input.removeAttribute('name');
+    setAttr(this.input, 'name', this.get('name'));
   }
 
   protected updatePlaceHolder(): void {
-    const text = this.get('placeHolder');
-    if (!this.input) return;
-    if (text) this.input.placeholder = text;
-    else this.input.removeAttribute('placeholder');
+    setAttr(this.input, 'placeholder', this.get('placeHolder'));
   }
 
   protected updateMinValue(): void {

@@ -1,9 +1,8 @@
 import type { Accessors } from '../../core/Base.ts';
 import { ComponentRegistry } from '../ComponentRegistry.ts';
 import { Field, type FieldConfig } from './Field.ts';
-import { setAttr } from './TextField.ts';
 import './form.css';
-import { labelFor, showLabel } from './label.ts';
+import { labelFor, setAttr, showLabel } from './fieldDom.ts';
 
 export interface SelectOption {
   /** Shown in the list, as text. */

@@ -2,7 +2,7 @@ import type { Accessors } from '../../core/Base.ts';
 import { ComponentRegistry } from '../ComponentRegistry.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import './form.css';
-import { labelFor, showLabel } from './label.ts';
+import { labelFor, setAttr, showLabel } from './fieldDom.ts';
 
 export interface TextFieldConfig extends FieldConfig {
   value: string;
@@ -127,10 +127,5 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Fiel
   }
 }
 
-export function setAttr(el: Element | null, name: string, value: string | null | undefined): void {
-  if (!el) return;
-  if (value === null || value === undefined || value === '') el.removeAttribute(name);
-  else el.setAttribute(name, value);
-}
 
 ComponentRegistry.define('textfield', TextField);

@@ -12,3 +12,10 @@ export function showLabel(label: HTMLLabelElement | null, text: string | null | 
   label.textContent = text ?? '';
   label.hidden = !text;
 }
+
+/** Sets an attribute of a field's control, or removes it for an empty value. */
+export function setAttr(el: Element | null, name: string, value: string | null | undefined): void {
+  if (!el) return;
+  if (value === null || value === undefined || value === '') el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}

@@ -1,20 +1,10 @@
 import type { FieldConfig } from '../../../framework/data/Field.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { BuildingStep, stepFields, stepProxy } from './buildingStep.ts';
+import { BuildingStep, stepFields, stepProxy, type StepData } from './buildingStep.ts';
 
-export interface UpgradeData {
-  id: number | null;
+export interface UpgradeData extends StepData {
   upgradable: boolean | null;
-  eta: number | null;
-  time: number | null;
-  level: number | null;
-  wood: number | null;
-  wine: number | null;
-  marble: number | null;
-  crystal: number | null;
-  sulfur: number | null;
-  state: unknown;
   errorCode: unknown;
   bonus: unknown;
   accelrationCost: unknown;

@@ -6,6 +6,22 @@ import '../data/index.ts';
 import { Building } from './Building.ts';
 import { buildingOf } from './owners.ts';
 
+/** What an upgrade and a demolition step hold in common. */
+export interface StepData {
+  id: number | null;
+  eta: number | null;
+  time: number | null;
+  /** The level the step leads to; below 1 after a demolition, the building is gone. */
+  level: number | null;
+  wood: number | null;
+  wine: number | null;
+  marble: number | null;
+  crystal: number | null;
+  sulfur: number | null;
+  /** "pending" while a request for this step runs. */
+  state: unknown;
+}
+
 /** The fields an upgrade and a demolition step share, led by the step's own flag. */
 export function stepFields(flag: string): (FieldConfig | string)[] {
   return [

@@ -147,6 +147,9 @@ describe('dev mode', () => {
     writeFileSync(join(root, 'shared/app/index.html'), '<html><head><script type="module" src="./main.ts"></script></head></html>');
     writeFileSync(join(root, 'shared/app/main.ts'), 'export const x: number = 1;');
     writeFileSync(join(root, 'devserver/config.ts'), 'export const secret = 1;');
+    mkdirSync(join(root, 'shared/app/Lang'));
+    const table = "Zq.LangData = {\nTEST_KEY: 'x'\n};\n";
+    writeFileSync(join(root, 'shared/app/Lang/de.js'), table);
     const server = await startServer({ root, dev: true });
     try {
       const html = (await rawGet(server.port, '/shared/app/index.html')).body;
@@ -156,6 +159,8 @@ describe('dev mode', () => {
       expect([js.status, js.body]).toEqual([200, expect.stringContaining('export const x = 1')]);
       expect((await rawGet(server.port, '/devserver/config.ts')).status).toBe(404);
       expect((await rawGet(server.port, `/@fs${root}/devserver/config.ts`)).status).toBe(404);
+      // Language tables are data: served byte for byte, not rewritten as modules.
+      expect((await rawGet(server.port, '/shared/app/Lang/de.js')).body).toBe(table);
     } finally {
       await server.close();
       rmSync(root, { recursive: true, force: true });

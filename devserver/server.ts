@@ -141,6 +141,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
 
     if (vite) {
       if (devHidden(path)) throw new HttpError(404, 'Not Found');
+      // Language tables are data that the app parses; Vite must not rewrite them as modules.
+      if (path.startsWith('/shared/app/Lang/')) return serveStatic(req, res, path, state);
       if (/\.html?$|\/$/i.test(path)) {
         const found = await resolveStatic(options.root, path);
         if (found.kind === 'redirect') return redirect(res, found.location);

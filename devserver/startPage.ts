@@ -30,12 +30,20 @@ ${hint}
 <ul>
 ${buttons}
 </ul>
+<p><button type="button" data-form-login>Open the login form</button>
+<small>no stored login data; the demo players' password is set by OV_DEMO_PASSWORD (see devserver/config.ts)</small></p>
 <p><a href="/shared/lobby/index.html">Open the lobby</a></p>
 <script>
 document.addEventListener('click', function (e) {
   var button = e.target.closest('button[data-login]');
-  if (!button) return;
-  localStorage.setItem('loginData', button.getAttribute('data-login'));
+  var form = e.target.closest('button[data-form-login]');
+  if (!button && !form) return;
+  if (button) localStorage.setItem('loginData', button.getAttribute('data-login'));
+  else {
+    // The game app's login form lists the servers of this setting.
+    localStorage.removeItem('loginData');
+    localStorage.setItem('loginServers', JSON.stringify([{ text: 'Demo world', value: location.origin }]));
+  }
   location.href = '/shared/app/index.html';
 });
 </script>

@@ -96,3 +96,11 @@ test('an unreachable server is reported, and nothing is sent without a password'
   await expect(page.getByRole('alert')).toHaveText('The server could not be reached. Please try again.');
   await expect(page.locator('.loginForm')).toBeVisible();
 });
+
+test('the stand-in start page opens the login form with itself as the server', async ({ page, world }) => {
+  void world;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open the login form' }).click();
+  await expect(page.getByText('Orvessa Web App Login')).toBeVisible();
+  await expect(page.locator('select option')).toHaveText(['Demo world']);
+});

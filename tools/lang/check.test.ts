@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkTable, formatFault, markupFaults, type CheckInput } from './check.ts';
+import { checkTable, formatFault, markupFaults, sharedTextFaults, type CheckInput } from './check.ts';
 import { MINI_CATALOGUE } from './fixtures/catalogue.ts';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -101,5 +101,23 @@ describe('markupFaults', () => {
     ['Tom & Jerry, 3 < 4', false, []],
   ])('%j (br allowed: %s)', (text, allowBr, faults) => {
     expect(markupFaults(text, allowBr)).toEqual(faults);
+  });
+});
+
+describe('texts shared between tables', () => {
+  const tables: Record<string, Map<string, string>> = {
+    cz: new Map([['TXT_OK', 'OK'], ['TXT_GOLD', 'Zlato']]),
+    sk: new Map([['TXT_OK', 'OK'], ['TXT_GOLD', 'Zlato!']]),
+  };
+  const read = (c: string) => tables[c] ?? null;
+  const rules = { cz: { sharedWith: { sk: ['TXT_OK', 'TXT_GOLD'] } }, sk: {} };
+
+  it('reports a listed key whose texts differ, on both sides of the relation', () => {
+    expect(sharedTextFaults('cz', read, rules).map((f) => f.key)).toEqual(['TXT_GOLD']);
+    expect(sharedTextFaults('sk', read, rules).map((f) => f.key)).toEqual(['TXT_GOLD']);
+  });
+
+  it('waits for the other table to exist', () => {
+    expect(sharedTextFaults('cz', (c) => (c === 'cz' ? tables.cz : null), rules)).toEqual([]);
   });
 });

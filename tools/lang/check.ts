@@ -11,7 +11,7 @@ import { parseLangTable, type LangEntry } from '../../shared/app/core/LangTable.
 import { allowsUnicodeEscapes, isCommunityCode } from '../../shared/app/core/LangLoader.ts';
 import { readCleanTable, renderDerived } from './derive.ts';
 import { CATALOGUE, LANG_DIR, presentTables, readDerived, strayTableFiles, tablePath, type CatalogueShape, type DerivedDefinition } from './tableFiles.ts';
-import { MARKER_KEYS, MARKER_PREFIX, REFERENCE_TABLE, rulesFor, SHARED_VALUES, type TableRules } from './tableRules.ts';
+import { MARKER_KEYS, MARKER_PREFIX, REFERENCE_TABLE, rulesFor, SHARED_VALUES, TABLE_RULES, type TableRules } from './tableRules.ts';
 import { runAsScript } from './cli.ts';
 
 export interface Fault {
@@ -264,8 +264,46 @@ function checkDerived(
   }
 }
 
+/**
+ * Texts a table shares with another: every listed key holds the same text in
+ * both. Relations are written on one side; both sides report them.
+ */
+export function sharedTextFaults(
+  code: string,
+  readTexts: (code: string) => ReadonlyMap<string, string> | null,
+  allRules: Readonly<Record<string, TableRules>> = TABLE_RULES,
+): Fault[] {
+  const faults: Fault[] = [];
+  const own = readTexts(code);
+  if (!own) return faults;
+  const relations: { other: string; keys: readonly string[] }[] = [];
+  for (const [other, keys] of Object.entries(allRules[code]?.sharedWith ?? {})) relations.push({ other, keys });
+  for (const [other, rules] of Object.entries(allRules)) {
+    const keys = other === code ? undefined : rules.sharedWith?.[code];
+    if (keys) relations.push({ other, keys });
+  }
+  for (const { other, keys } of relations) {
+    const theirs = readTexts(other);
+    if (!theirs) continue; // checked once the other table exists
+    for (const key of keys) {
+      const a = own.get(key);
+      const b = theirs.get(key);
+      if (a === undefined) faults.push({ table: code, line: 0, key, message: `shared with "${other}", but not in the catalogue or the table` });
+      else if (a !== b) faults.push({ table: code, line: 0, key, message: `must hold the same text as "${other}" (${JSON.stringify(clip(b ?? '(none)'))})` });
+    }
+  }
+  return faults;
+}
+
 function sortFaults(faults: Fault[]): Fault[] {
   return faults.sort((a, b) => a.line - b.line);
+}
+
+function cleanTexts(code: string, dir: string): ReadonlyMap<string, string> | null {
+  const path = tablePath(code, dir);
+  if (!existsSync(path)) return null;
+  const table = readCleanTable(code, readFileSync(path, 'utf8'));
+  return 'texts' in table ? table.texts : null;
 }
 
 /** Checks the table files of `codes` (default: every table present) in `dir`. */
@@ -292,6 +330,7 @@ export function checkTables(codes?: string[], dir = LANG_DIR, derivedDir?: strin
       faults.push({ table: code, line: 0, message: e instanceof Error ? e.message : String(e) });
     }
     faults.push(...checkTable({ code, source: readFileSync(path, 'utf8'), derived }));
+    faults.push(...sharedTextFaults(code, (c) => cleanTexts(c, dir)));
   }
   return faults;
 }

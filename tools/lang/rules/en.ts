@@ -1,0 +1,16 @@
+import type { TableRules } from './types.ts';
+import { englishGlossary } from './englishGlossary.ts';
+
+const rules: TableRules = {
+  glossary: {
+    ...englishGlossary,
+    BUILDING_TRADINGOFFER: 'Sell goods',
+    HIGHSCORE_DONATE: 'Donations',
+    STATIC_SELL: 'Sell goods',
+    TXT_PRESENT: 'Available',
+    TXT_OFFER_SELL_TRADEGOOD: 'Sell goods',
+    txtGovernmentEffectsResearchPoints: '{re01}% Research points per hour',
+  },
+};
+
+export default rules;

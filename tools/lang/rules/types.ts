@@ -1,0 +1,18 @@
+/** What the checker knows of one table beyond the catalogue. */
+export interface TableRules {
+  /** Key -> the exact text the table holds. */
+  glossary?: Readonly<Record<string, string>>;
+  /** Key -> the table's own placeholder sequence, where it differs from German. */
+  placeholders?: Readonly<Record<string, readonly string[]>>;
+  /** The table uses the line-break element <br> besides the lone </br>. */
+  allowBr?: boolean;
+  /** Keys whose markup is known not to be well formed (shown as the web view reads it). */
+  looseMarkup?: readonly string[];
+  /** For a derived table: exactly the keys in which it differs from its base. */
+  derivedKeys?: readonly string[];
+  /**
+   * Other table -> keys whose texts equal that table's texts. Checked once
+   * both tables exist; list a relation on one side only.
+   */
+  sharedWith?: Readonly<Record<string, readonly string[]>>;
+}

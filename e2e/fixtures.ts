@@ -10,7 +10,7 @@ export { expect, DEMO_ACCOUNTS };
 export type { Fault, RequestLogEntry, ShellCall, World };
 
 /** The origin the test server listens on (see playwright.config.ts). */
-export const E2E_ORIGIN = 'http://127.0.0.1:4178';
+export const E2E_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4178)}`;
 
 export const GAME_PAGE = '/shared/app/index.html';
 export const LOBBY_PAGE = '/shared/lobby/index.html';

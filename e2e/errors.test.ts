@@ -64,6 +64,22 @@ test('a body that is not JSON is reported and the callback gets nothing', async 
   await expect(page.locator('.x-msgbox')).toBeVisible();
 });
 
+for (const [name, fault] of [
+  ['a body that is not JSON', { body: 'Fatal error: <i>oops</i>' }],
+  ['an HTTP 500 with a text body', { status: 500, body: 'Internal Server Error' }],
+  ['a JSON null', { body: 'null' }],
+] as const) {
+  test(`${name}: the dialog shows the fallback text, never a blank or a parser's text`, async ({ page, world }) => {
+    await world.fault({ match: { view: 'cityList' }, ...fault });
+    await send(page, { view: 'cityList' });
+    const box = page.locator('.x-msgbox');
+    await expect(box.locator('.x-msgbox-text')).toHaveText(['Server sent no Error Message!']);
+    await expect(box).not.toContainText(/JSON|Unexpected|token/i);
+    await box.getByRole('button').first().click();
+    await expect(box).toBeHidden();
+  });
+}
+
 test('a reply slower than 500 ms shows "Loading...", a fast one does not', async ({ page, world }) => {
   const watch = () =>
     page.evaluate(() => {

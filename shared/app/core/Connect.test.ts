@@ -28,17 +28,20 @@ function fakeApp() {
   return { app, events };
 }
 
-/** Sends one call answered by `res`; resolves with the request and what the callback got. */
+/** Sends one call answered by `res`; resolves, once the completion has run, with the request and what the callback got. */
 async function send(res: HttpResponse, params: Record<string, unknown> = { view: 'x' }) {
   let sent: HttpRequest | undefined;
-  Http.setTransport(async (req) => {
+  let exchange: Promise<HttpResponse> | undefined;
+  Http.setTransport((req) => {
     sent = req;
-    return res;
+    exchange = Promise.resolve(res);
+    return exchange;
   });
-  const got = await new Promise<{ called: boolean; arg?: unknown }>((resolve) => {
-    Connect.request(params, (arg) => resolve({ called: true, arg }));
-    setTimeout(() => resolve({ called: false }), 20);
-  });
+  let got: { called: boolean; arg?: unknown } = { called: false };
+  Connect.request(params, (arg) => (got = { called: true, arg }));
+  await exchange;
+  // The completion runs in the exchange's continuation, one turn later.
+  await Promise.resolve();
   return { sent: sent!, ...got };
 }
 
@@ -104,7 +107,8 @@ describe('Connect', () => {
     const { events } = fakeApp();
     const r = await send(reply('<html>'));
     expect(events.map(([e]) => e)).toEqual(['frontendException', 'unknownException']);
-    expect((events[1]![1] as { msg: string }).msg).toBe('');
+    // Neither carries the decoder's text: the dialogs show their fallback text.
+    expect(events.map(([, d]) => (d as { msg: string }).msg)).toEqual(['', '']);
     expect(r).toMatchObject({ called: true, arg: undefined });
   });
 

@@ -1,13 +1,12 @@
 import { Http, type HttpResponse } from '../../framework/data/Http.ts';
-import { Ajax } from './data/Ajax.ts';
 import { defaultIndexUrl, resolveEndpoint } from './Endpoint.ts';
-import { classifyFailure } from './errorKinds.ts';
+import { classifyFailure, eventName, type ErrorEventName } from './errorKinds.ts';
+import { gameApp } from './gameApp.ts';
 import { Lang } from './Lang.ts';
-import { Orvessa, type GameApp } from './Orvessa.ts';
-import { applyPremiumEvents } from './paymentEvents.ts';
+import { isReply, messageOf, type Reply, type ReplyCallback, type RequestParams } from './Reply.ts';
+import { applySideData, CHANNEL_RULES, getRequestToken, takeToken } from './replyPath.ts';
 
-export type Reply = Record<string, any>;
-export type Callback = (reply?: Reply) => void;
+export type { Reply, ReplyCallback } from './Reply.ts';
 
 /** Strict decode; `error` is set when the body is not JSON. */
 export function decodeStrict(text: string): { value?: unknown; error?: string } {
@@ -27,14 +26,8 @@ function decodeLenient(text: string): unknown {
   }
 }
 
-const isRecord = (v: unknown): v is Reply => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-function app(): GameApp | undefined {
-  return Orvessa.app;
-}
-
-function fire(event: string, ...args: unknown[]): void {
-  app()?.fireEvent(event, ...args);
+function fire(event: ErrorEventName, ...args: unknown[]): void {
+  gameApp()?.fireEvent(event, ...args);
 }
 
 /**
@@ -57,11 +50,11 @@ export const Connect = {
     return this.timeout;
   },
 
-  request(params: Record<string, unknown>, callback?: Callback): void {
-    const token = Ajax.OVACTIONKEY;
+  request(params: RequestParams, callback?: ReplyCallback): void {
+    const token = getRequestToken();
     if (token === undefined || token === null) console.warn('CSRFToken lost');
     params.actionRequest = token ?? '';
-    params.clientVersion = app()?.clientVersion ?? '';
+    params.clientVersion = gameApp()?.clientVersion ?? '';
     const endpoint = resolveEndpoint(this.indexUrl);
     const headers: Record<string, string> = {};
     if (endpoint.authorization) headers.Authorization = endpoint.authorization;
@@ -71,41 +64,39 @@ export const Connect = {
   },
 
   /** Completion of every call of the channel. */
-  onReceiveRequest(res: HttpResponse, callback?: Callback): void {
+  onReceiveRequest(res: HttpResponse, callback?: ReplyCallback): void {
     let decoded: unknown;
     if (res.status !== 0) {
       const { value, error } = decodeStrict(res.responseText);
-      if (error !== undefined) fire('frontendException', false, { msg: `Error: ${error}` });
-      else decoded = value;
+      if (error !== undefined) {
+        // The decoder's own text is for the console; the dialog gets no parser text.
+        console.warn('reply is not JSON:', error);
+        fire('frontendException', false, { msg: '' });
+      } else decoded = value;
     }
-    if (isRecord(decoded) && typeof decoded.actionRequest === 'string' && decoded.actionRequest !== '') {
-      Ajax.OVACTIONKEY = decoded.actionRequest;
-    }
-    const reply = isRecord(decoded) ? decoded : undefined;
+    takeToken(decoded, CHANNEL_RULES);
+    const reply = isReply(decoded) ? decoded : undefined;
     if (!res.ok || !decoded || reply?.success === false) {
       if (!res.ok) console.warn('request failed', res.status, res.timedOut ? 'timeout' : '');
       this.processException(res, callback, reply);
       return;
     }
-    if (reply && isRecord(reply.metaData)) applyMetaData(reply.metaData);
+    applySideData(reply, CHANNEL_RULES);
     callback?.(reply);
   },
 
   /** Classifies a failure, announces it, and runs the callback unless critical. */
-  processException(res: HttpResponse, callback?: Callback, data?: Reply): void {
+  processException(res: HttpResponse, callback?: ReplyCallback, data?: Reply): void {
     const body = decodeLenient(res.responseText);
-    let msg = isRecord(body) && typeof body.message === 'string' ? body.message : '';
+    let msg = messageOf(body);
     const { kind, critical } = classifyFailure({ timedOut: res.timedOut, noNetwork: res.noNetwork, status: res.status, body });
     if (kind === 'noServerConnection') msg = Lang.get('TXT_MOBILE_CONNECTION_ERROR_MESSAGE');
-    fire(`${kind}Exception`, this, { msg, response: res });
+    fire(eventName(kind), this, { msg, response: res });
     if (callback && !critical) callback(data);
   },
 };
 
-function applyMetaData(meta: Reply): void {
-  const a = app();
-  if (!a) return;
-  if (meta.advisor !== undefined) a.setLamps?.(meta.advisor);
-  if (isRecord(meta.avatarData) && 'ambrosia' in meta.avatarData) a.sessionData.ambrosia = meta.avatarData.ambrosia;
-  applyPremiumEvents(a, meta.premiumEvents);
+/** The channel's send, for modules to import; launch publishes it as `Orvessa.request`. */
+export function request(params: RequestParams, callback?: ReplyCallback): void {
+  Connect.request(params, callback);
 }

@@ -85,7 +85,7 @@ describe('ErrorDialogs', () => {
     ['notEnoughPremiumErrorException', 'buyAmbrosia', { unmask: 2, redirect: 'premium/buyAmbrosiaDirect' }],
     ['notValidatedErrorException', 'validate', { unmask: 2, logout: 1 }],
     ['appErrorException', 'logout', { unmask: 2, logout: 1 }],
-  ])('%s, button %s', (event, button, want: { unmask: number; logout?: number; redirect?: string }) => {
+  ] as const)('%s, button %s', (event, button, want: { unmask: number; logout?: number; redirect?: string }) => {
     s.h[event](null, { msg: 'm' });
     s.box.tap(button);
     expect(s.deps.unmaskAll).toHaveBeenCalledTimes(want.unmask);
@@ -102,6 +102,24 @@ describe('ErrorDialogs', () => {
   it('falls back to the app error text only when the message is empty', () => {
     s.h.appErrorException(null, { msg: '' });
     expect(s.box.blocks).toEqual(['<TXT_MOBILE_APP_ERROR_MESSAGE>']);
+  });
+
+  it.each([
+    ['unknownException', { msg: '' }],
+    ['unknownException', undefined],
+    ['warningException', { msg: null }],
+    ['userLockedException', { msg: '' }],
+  ] as const)('%s with no text shows the fallback text, never an empty dialog', (event, data) => {
+    s.h[event](null, data);
+    expect(s.box.blocks).toEqual(['Server sent no Error Message!']);
+  });
+
+  it('a reply that could not be read: the alert and the empty kind after it show one text', () => {
+    s.h.frontendException(false, { msg: '' });
+    s.h.unknownException(s, { msg: '' });
+    expect(s.box.alerts).toHaveLength(1);
+    expect(s.box.shown).toBeNull();
+    expect(s.deps.unmaskAll).toHaveBeenCalledTimes(1); // the kind's "at once" all the same
   });
 
   it('returns to the lobby at once for an expired session, without a dialog', () => {

@@ -1,4 +1,5 @@
-import { errorTable, type DialogRow, type Effect } from './errorTable.ts';
+import type { ErrorEventName } from './errorKinds.ts';
+import { errorTable, type DialogRow, type Effect, type TableEvent } from './errorTable.ts';
 import type { SessionData } from './Orvessa.ts';
 
 export interface DialogButton {
@@ -37,6 +38,9 @@ export type ErrorHandler = (sender: unknown, data?: ErrorEventData | string) => 
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
+/** What a dialog shows in place of an empty message. */
+export const NO_MESSAGE_TEXT = 'Server sent no Error Message!';
+
 /**
  * Turns error events into dialogs of the one message box: equal texts show
  * once, different ones stack in the open box under the latest title and
@@ -60,38 +64,45 @@ export class ErrorDialogs {
   }
 
   communicateErrorToUser(message: string, handler: () => void): void {
-    this.deps.box.alert('Error', message || 'Server sent no Error Message!', handler);
+    const text = message || NO_MESSAGE_TEXT;
+    this.deps.box.alert('Error', text, handler);
+    // The alert replaced the box's texts: an equal text that follows is not shown twice.
+    this.errorMessages = [text];
   }
 
   /** One handler per application event. */
-  handlers(): Record<string, ErrorHandler> {
-    const out: Record<string, ErrorHandler> = {};
-    for (const [event, row] of Object.entries(errorTable)) {
-      out[event] = (_sender, data) => this.fromRow(event, row, data);
-    }
-    out.sessionDeprecatedException = () => {
-      console.info('session expired: back to the lobby');
-      this.deps.logout();
+  handlers(): Record<ErrorEventName, ErrorHandler> {
+    const rows = Object.fromEntries(
+      (Object.entries(errorTable) as [TableEvent, DialogRow][]).map(([event, row]) => [
+        event,
+        (_sender: unknown, data?: ErrorEventData | string) => this.fromRow(event, row, data),
+      ]),
+    ) as Record<TableEvent, ErrorHandler>;
+    return {
+      ...rows,
+      sessionDeprecatedException: () => {
+        console.info('session expired: back to the lobby');
+        this.deps.logout();
+      },
+      comingSoonException: (_sender, data) => this.comingSoon(data),
+      frontendException: (_sender, data) => {
+        const msg = typeof data === 'string' ? data : asText(data?.msg);
+        console.warn('frontend error', msg);
+        this.communicateErrorToUser(msg, () => {
+          if (this.deps.historyLength() > 0) this.deps.historyBack();
+          this.deps.unmaskAll();
+        });
+      },
     };
-    out.comingSoonException = (_sender, data) => this.comingSoon(data);
-    out.frontendException = (_sender, data) => {
-      const msg = typeof data === 'string' ? data : asText(data?.msg);
-      console.warn('frontend error', msg);
-      this.communicateErrorToUser(msg, () => {
-        if (this.deps.historyLength() > 0) this.deps.historyBack();
-        this.deps.unmaskAll();
-      });
-    };
-    return out;
   }
 
-  private fromRow(event: string, row: DialogRow, data?: ErrorEventData | string): void {
+  private fromRow(event: TableEvent, row: DialogRow, data?: ErrorEventData | string): void {
     const msg = typeof data === 'string' ? data : asText(data?.msg);
     console.warn(event, msg);
     const t = this.deps.text;
     let message = msg;
     if (row.textKey) message = t(row.textKey);
-    else if (row.textKeyWhenEmpty && msg === '') message = t(row.textKeyWhenEmpty);
+    else if (msg === '') message = row.textKeyWhenEmpty ? t(row.textKeyWhenEmpty) : NO_MESSAGE_TEXT;
     if (row.before) this.deps.unmaskAll();
     this.show({
       title: t(row.title),

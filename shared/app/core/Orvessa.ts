@@ -1,9 +1,11 @@
 import type { Application } from '../../framework/app/Application.ts';
+import { gameApp, provideGameApp } from './gameApp.ts';
 
 /**
- * The game's run-time namespaces. Modules import what they use; these plain
- * objects make the same services reachable under the names the screens use
- * (`Orvessa.request`, `Orvessa.app.sessionData`, `Zq.Lang` ...).
+ * The game's run-time namespaces: the published names (`Orvessa.request`,
+ * `Orvessa.app.sessionData`, `Zq.Lang` ...). Modules never read services
+ * from here; they import them (`request` of Connect, `setMasked` of
+ * maskService, `gameApp`) or are handed them.
  */
 export interface SessionData {
   pName?: string;
@@ -41,7 +43,13 @@ declare module '../../framework/app/Application.ts' {
 export type GameApp = Application;
 
 export const Orvessa = {
-  app: undefined as GameApp | undefined,
+  /** The application object, as `gameApp` holds it. */
+  get app(): GameApp | undefined {
+    return gameApp();
+  },
+  set app(app: GameApp | undefined) {
+    provideGameApp(app);
+  },
   request: undefined as unknown as (params: Record<string, unknown>, callback?: (reply?: any) => void) => void,
   setMasked: undefined as unknown as (flag: unknown, target?: unknown) => void,
   Gamedata: undefined as unknown,

@@ -1,3 +1,5 @@
+import type { ErrorEventName } from './errorKinds.ts';
+
 /**
  * Dialogs of the error events, as data. Buttons are [identifier, text key,
  * primary]; effects: `now` unmasks right after the dialog is asked for (also
@@ -22,7 +24,10 @@ export interface DialogRow {
 const ok: DialogRow['buttons'] = [['ok', 'TXT_OK', true]];
 const toLobby: DialogRow['buttons'][number] = ['logout', 'TXT_MOBILE_BACK_TO_LOBBY'];
 
-export const errorTable: Record<string, DialogRow> = {
+/** The events with a dialog of their own row; the others are handled apart (no dialog, a title of their own, the alert). */
+export type TableEvent = Exclude<ErrorEventName, 'sessionDeprecatedException' | 'comingSoonException' | 'frontendException'>;
+
+export const errorTable: Readonly<Record<TableEvent, DialogRow>> = {
   noServerConnectionException: {
     title: 'TXT_MOBILE_CONNECTION_ERROR',
     textKey: 'TXT_MOBILE_CONNECTION_ERROR_MESSAGE',

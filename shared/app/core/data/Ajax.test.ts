@@ -267,7 +267,9 @@ describe('failed operations', () => {
     await flush();
     const names = app.fireEvent.mock.calls.map((c) => c[0]);
     expect(names).toEqual(['frontendException', 'unknownException']);
-    expect(app.fireEvent.mock.calls[0][2].msg).toMatch(/^Error: /);
+    // No parser text for the player: the dialog shows its fallback, the console the decoder's text.
+    expect(app.fireEvent.mock.calls[0][2].msg).toBe('');
+    expect(console.warn).toHaveBeenCalledWith('reply is not JSON:', expect.stringMatching(/JSON/));
   });
 
   it('a model load failure reaches processException and the model callback', async () => {

@@ -4,7 +4,9 @@ import type { Operation } from '../../../framework/data/Operation.ts';
 import { proxyTypes } from '../../../framework/data/Proxy.ts';
 import { Connect } from '../Connect.ts';
 import { resolveEndpoint } from '../Endpoint.ts';
-import { Orvessa, Zq } from '../Orvessa.ts';
+import { gameApp } from '../gameApp.ts';
+import { Zq } from '../Orvessa.ts';
+import { getRequestToken, setRequestToken } from '../replyPath.ts';
 // The reader and writer of this proxy must be known by type name before any store names them.
 import './reader/Json.ts';
 import './writer/Json.ts';
@@ -12,13 +14,17 @@ import './writer/Json.ts';
 /**
  * The data proxy of the models and stores (`zqajax`): every operation is a
  * GET to the request channel's endpoint with "?m_action=" and the
- * operation's name; addresses a store names itself are not used. It holds
- * the app's rotating request token, which the request channel also reads
- * and replaces.
+ * operation's name; addresses a store names itself are not used. Its
+ * `OVACTIONKEY` is the app's rotating request token, kept by the reply path.
  */
 export class Ajax extends AjaxProxy {
-  /** The request token for the next call; starts empty. */
-  static OVACTIONKEY: string | null | undefined = '';
+  /** The request token for the next call (held by the reply path); starts empty. */
+  static get OVACTIONKEY(): string | null | undefined {
+    return getRequestToken();
+  }
+  static set OVACTIONKEY(value: string | null | undefined) {
+    setRequestToken(value);
+  }
 
   static override config: Record<string, unknown> = {
     actionMethods: { create: 'GET', read: 'GET', update: 'GET', destroy: 'GET' },
@@ -29,8 +35,8 @@ export class Ajax extends AjaxProxy {
 
   override buildRequest(operation: Operation<any>): ProxyRequest {
     const extra = this.getExtraParams();
-    extra.OVACTIONKEY = Ajax.OVACTIONKEY ?? '';
-    extra.clientVersion = Orvessa.app?.clientVersion ?? '';
+    extra.OVACTIONKEY = getRequestToken() ?? '';
+    extra.clientVersion = gameApp()?.clientVersion ?? '';
     // Credentials written in the endpoint travel as a header only.
     const endpoint = resolveEndpoint(Connect.getIndexUrl());
     const headers = this.getHeaders();

@@ -140,6 +140,17 @@ describe('building requests', () => {
     expect(b.getDowngradeInfo()).toBe(next);
   });
 
+  it('a reply without success counts as a success for all three requests, as in the request channel', () => {
+    const b = building({ level: 4, updateInfo: { eta: 5, time: 60, posInQueue: 1 } });
+    const [up, cancel, down] = [vi.fn(), vi.fn(), vi.fn()];
+    b.startUpgrade({}, up);
+    b.cancelUpgrade({}, cancel);
+    b.startDowngrade(new Downgrade({ level: 3 }), down);
+    for (const call of h.calls) call.answer({ message: 'done' });
+    expect([up.mock.calls[0]![0], cancel.mock.calls[0]![0], down.mock.calls[0]![0]]).toEqual([true, true, true]);
+    expect([b.get('updateInfo'), b.get('level')]).toEqual([false, 3]);
+  });
+
   it.each([
     ['a failed reply', { success: false, error: [{ errorCategory: 2, errorCode: 1 }] }],
     ['no reply', undefined],

@@ -5,6 +5,7 @@ import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import type { ValidationConfig } from '../../../framework/data/Validation.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
+import { succeeded, type Reply } from '../Reply.ts';
 import { City } from './City.ts';
 import { Downgrade } from './Downgrade.ts';
 import { safeWord } from './names.ts';
@@ -40,9 +41,9 @@ export interface BuildingData {
   only1: unknown;
 }
 
-/** Every request callback gets the reply's success and the reply. */
-export type BuildingRequestCallback = (success: boolean, reply?: Record<string, any>) => void;
-export type DowngradeCallback = (success: boolean, reply?: Record<string, any>, next?: Downgrade) => void;
+/** Every request callback gets whether the call succeeded (a reply without `success` counts) and the reply. */
+export type BuildingRequestCallback = (success: boolean, reply?: Reply) => void;
+export type DowngradeCallback = (success: boolean, reply?: Reply, next?: Downgrade) => void;
 
 const SHORE_KINDS = new Set(['port', 'shipyard']);
 export const BUILDING_PICTURES = 'resources/images/city/buildings/';
@@ -175,7 +176,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
     const params = { action: 'CityScreen', function: 'upgradeBuilding', view: 'buildingUpgrade', ...this.place(), confirm: 1 };
     Orvessa.request(params, (reply) => {
       this.set('state', '');
-      callback?.(reply?.success === true, reply);
+      callback?.(succeeded(reply), reply);
     });
   }
 
@@ -185,7 +186,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
     if (above(this.get('level'), 0)) params.view = 'buildingUpgrade';
     Orvessa.request(params, (reply) => {
       this.set('state', '');
-      const ok = reply?.success === true;
+      const ok = succeeded(reply);
       if (ok) this.set('updateInfo', false);
       callback?.(ok, reply);
     });
@@ -201,7 +202,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
     if (above(this.get('level'), 1)) params.view = 'buildingDowngrade';
     Orvessa.request(params, (reply) => {
       downgrade.set('state', '');
-      if (reply?.success !== true) {
+      if (!succeeded(reply)) {
         callback?.(false, reply);
         return;
       }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../../../framework/data/testing.ts';
 import { Json as JsonReader } from '../data/reader/Json.ts';
+import { Gamedata } from '../Gamedata.ts';
 import { Cities } from '../store/Cities.ts';
 import { City } from './City.ts';
 import { CityResources } from './CityResources.ts';
@@ -117,10 +118,17 @@ describe('live resource count', () => {
     expect(record.getCurrentRes()).toEqual({ wood: 20, marble: null, crystal: null, wine: 4, sulfur: null, ambrosia: 12, citizens: 300 });
   });
 
-  it('counts with the game clock installed on the app', () => {
+  it.each([
+    ['an hour ahead', 3600],
+    ['a day behind', -86400],
+  ])('counts on the device clock: a snapshot taken before the server clock was set (%s) is not off by the offset', (_label, offsetS) => {
     const record = res(12, { wood: { nr: 0, production: 3600, max: 1e6 } });
-    h.app.now = () => h.clock.ms + 60_000;
+    Gamedata.setServerClock({ time: Math.floor(h.clock.ms / 1000) + offsetS, serverTimezoneOffset: 0 });
+    later(60);
     expect(record.get('wood')).toBe(60);
+    record.set('wood', 100);
+    later(10);
+    expect(record.get('wood')).toBe(110);
   });
 });
 

@@ -4,6 +4,7 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
 import { Connect } from '../Connect.ts';
 import { Ajax } from '../data/Ajax.ts';
+import { Gamedata } from '../Gamedata.ts';
 import { Lang } from '../Lang.ts';
 import { installLangTable } from '../LangLoader.ts';
 import { Orvessa, type GameApp } from '../Orvessa.ts';
@@ -12,7 +13,7 @@ import { resetCounts } from './resourceCount.ts';
 export const ENDPOINT = 'https://game.example/mobile/api.php';
 
 export interface RecordsHarness {
-  /** The app's clock in ms; tests move it. */
+  /** The device clock in ms (faked); tests move it. The app's `now` is the server clock over it. */
   clock: { ms: number };
   server: FakeServer;
   /** Calls of the request channel, with a way to answer them. */
@@ -25,8 +26,16 @@ export interface RecordsHarness {
 export function recordsHarness(texts: Record<string, string> = {}): RecordsHarness {
   installLangTable('de', texts);
   Lang.isLoaded = false;
-  const clock = { ms: 1_700_000_000_000 };
-  const app = { sessionData: {} as Record<string, unknown>, now: () => clock.ms, fireEvent: vi.fn(() => true), setLamps: vi.fn() };
+  vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_000 });
+  const clock = {
+    get ms() {
+      return Date.now();
+    },
+    set ms(ms: number) {
+      vi.setSystemTime(ms);
+    },
+  };
+  const app = { sessionData: {} as Record<string, unknown>, now: () => Gamedata.now(), fireEvent: vi.fn(() => true), setLamps: vi.fn() };
   Orvessa.app = app as unknown as GameApp;
   const calls: RecordsHarness['calls'] = [];
   const request = Orvessa.request;
@@ -49,6 +58,8 @@ export function recordsHarness(texts: Record<string, string> = {}): RecordsHarne
       StoreManager.clear();
       Model.forgetHeldRecords();
       resetCounts();
+      Gamedata.timeDiff = 0;
+      vi.useRealTimers();
     },
   };
 }

@@ -1,5 +1,4 @@
 import { Gamedata } from '../Gamedata.ts';
-import { Orvessa } from '../Orvessa.ts';
 
 export const RESOURCE_NAMES = ['wood', 'wine', 'marble', 'crystal', 'sulfur'] as const;
 export type ResourceName = (typeof RESOURCE_NAMES)[number];
@@ -46,11 +45,13 @@ export function resetCounts(): void {
   table.clear();
 }
 
-/** The clock the counts run on, in whole seconds. */
+/**
+ * The clock the counts run on, in whole seconds: the device's. Stamps and
+ * reads both use it, so the server clock's offset (set after the first
+ * snapshots may have arrived) never enters a count.
+ */
 export function countSeconds(): number {
-  const now = Orvessa.app?.now;
-  const ms = typeof now === 'function' ? now() : Date.now();
-  return Math.floor(ms / 1000);
+  return Math.floor(Date.now() / 1000);
 }
 
 function hour(): number {

@@ -207,4 +207,23 @@ describe('touch end', () => {
     vi.runAllTimers();
     expect(o.isDestroyed).toBe(closes);
   });
+
+  it('on Android, the drag end it signals is a real one: listeners of the drag end see a release at the bottom edge', () => {
+    setPlatform({ android: true });
+    const o = overlay();
+    const ends: number[] = [];
+    o.on('dragend', (_c: DragCloseContainer, info: { y: number }) => ends.push(info.y));
+    const handle = handleOf(o);
+    const seen: EventTarget[] = [];
+    handle.addEventListener('pointerup', (e) => seen.push(e.target!));
+    drag(handle, 100, 200, false);
+    touchEnd(handle, 200);
+    expect(seen).toEqual([handle]);
+    expect(ends).toEqual([H]);
+    // The device's own release, should it still come, changes nothing.
+    firePointer(handle, 'pointerup', { x: 100, y: 200 });
+    expect(ends).toEqual([H]);
+    vi.runAllTimers();
+    expect(o.isDestroyed).toBe(true);
+  });
 });

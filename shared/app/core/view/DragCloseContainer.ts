@@ -70,6 +70,8 @@ export class DragCloseContainer<C extends ContainerConfig = ContainerConfig> ext
   protected hiddenIds: string[] = [];
   protected mapShortcut: HTMLElement | null = null;
   protected draggable: Draggable | null = null;
+  /** The pointer of the drag under way. */
+  private dragPointerId = -1;
 
   /** The first child: the title or navigation bar that holds the handle. */
   getNavigationBar(): Component | null {
@@ -112,6 +114,7 @@ export class DragCloseContainer<C extends ContainerConfig = ContainerConfig> ext
     this.draggable = d;
     d.on('dragstart', (_d: Draggable, info: DragInfo) => {
       if (!this.onDragstart(info, info.target)) return false;
+      this.dragPointerId = info.pointerId;
       this.fireEvent('dragstart', this, info);
       return true;
     });
@@ -237,12 +240,30 @@ export class DragCloseContainer<C extends ContainerConfig = ContainerConfig> ext
     this.androidTouchend(e);
   }
 
-  /** Old Android web views may drop the drag end: a touch that ends well below its start closes. */
+  /**
+   * Old Android web views may drop the drag end: a touch that ends well
+   * below its start gets one, at the touched element and at the window's
+   * bottom edge, through the gesture layer, so every listener of the drag
+   * end sees it as a release there.
+   */
   protected androidTouchend(e: TouchEvent): void {
     if (!Platform.android || !this.dragging) return;
     const t = e.changedTouches?.[0];
-    if (!t) return;
-    if (t.clientY - (this.startPoint ?? 0) > ANDROID_CLOSE_SLACK) {
+    if (!t || !(t.clientY - (this.startPoint ?? 0) > ANDROID_CLOSE_SLACK)) return;
+    const target = e.target instanceof Element && e.target.isConnected ? e.target : this.getEl();
+    target.dispatchEvent(
+      new PointerEvent('pointerup', {
+        bubbles: true,
+        cancelable: true,
+        pointerId: this.dragPointerId,
+        pointerType: 'touch',
+        isPrimary: true,
+        clientX: t.clientX,
+        clientY: windowHeight(),
+      }),
+    );
+    // The gesture layer no longer followed this drag: end it here all the same.
+    if (this.dragging) {
       this.draggable?.cancelDrag();
       this.onDragend({ y: windowHeight() });
     }

@@ -78,6 +78,16 @@ describe('checkTable rules', () => {
     expect(check(good, { rules: { glossary: { TXT_OK: 'Okay' } } })).toEqual(['en.js:9 TXT_OK: text "OK" should be "Okay"']);
   });
 
+  it('holds a text to the form its rules give', () => {
+    const form = '^<p>[^<]*</p><ul>(<li>((?!</?(ul|li)>).)*</li>)+</ul>$';
+    const oneList = { TXT_MOBILE_TUTORIAL_PORT: form };
+    expect(check(good, { rules: { forms: oneList } })).toEqual([]);
+    const split = replace('</li></ul>', '</li></ul><ul><li>More.</li></ul>');
+    expect(check(split, { rules: { forms: oneList } })).toEqual([
+      `en.js:12 TXT_MOBILE_TUTORIAL_PORT: text "<p>The port</p><ul><li>Tap the <strong>port</strong>.</li></ul><ul><li>More.</li..." lacks the form /${form}/`,
+    ]);
+  });
+
   it('reports only the frame when the text is no table', () => {
     expect(check('<!doctype html><p>Not found</p>\n')).toEqual([
       'en.js:1: the first line must be "Zq.LangData = {"',

@@ -184,6 +184,11 @@ export function checkTable(input: CheckInput): Fault[] {
     }
   }
 
+  for (const [key, source] of Object.entries(rules.forms ?? {})) {
+    const e = present.get(key);
+    if (e && !new RegExp(source, 's').test(e.text)) add(e.line, `text ${JSON.stringify(clip(e.text))} lacks the form /${source}/`, key);
+  }
+
   if (input.derived) checkDerived(input, entries, present, cat, rules, add);
   return sortFaults(faults);
 }

@@ -1,5 +1,6 @@
 import type { TableRules } from './types.ts';
 import { englishGlossary } from './englishGlossary.ts';
+import { britishTutorialLists, englishResearchLabels } from './englishForms.ts';
 
 /** The ten keys in which "au" differs from its base "en". */
 const auDifferences = [
@@ -25,6 +26,7 @@ const rules: TableRules = {
     TXT_OFFER_SELL_TRADEGOOD: 'Sell goods!',
     txtGovernmentEffectsResearchPoints: '{re01}% Research points',
   },
+  forms: { ...englishResearchLabels, ...britishTutorialLists },
   derivedKeys: auDifferences,
 };
 

@@ -1,5 +1,6 @@
 import type { TableRules } from './types.ts';
 import { englishGlossary } from './englishGlossary.ts';
+import { britishTutorialLists, englishResearchLabels } from './englishForms.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -11,6 +12,7 @@ const rules: TableRules = {
     TXT_OFFER_SELL_TRADEGOOD: 'Sell goods',
     txtGovernmentEffectsResearchPoints: '{re01}% Research points per hour',
   },
+  forms: { ...englishResearchLabels, ...britishTutorialLists },
 };
 
 export default rules;

@@ -6,6 +6,11 @@ export interface TableRules {
   placeholders?: Readonly<Record<string, readonly string[]>>;
   /** The table uses the line-break element <br> besides the lone </br>. */
   allowBr?: boolean;
+  /**
+   * Key -> a regular expression (source, matched with the s flag) that the
+   * text must match: a form its Part states, such as a list layout or a label.
+   */
+  forms?: Readonly<Record<string, string>>;
   /** Keys whose markup is known not to be well formed (shown as the web view reads it). */
   looseMarkup?: readonly string[];
   /** For a derived table: exactly the keys in which it differs from its base. */

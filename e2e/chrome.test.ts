@@ -126,7 +126,8 @@ test('a new player\'s first start opens the tutorial with the greeting, the name
 test('a running payment event shows its button; a tap opens the event\'s screen over the map', async ({ page, loginAs, world }) => {
   await loginAs(page, 'aldric');
   await expect(page.locator(woodAmount)).toHaveText(/\d/);
-  const end = (await world.clock.now()) + 2 * 3600 + 60;
+  // Half a minute of margin, so a slow start under load still shows "2h 1m".
+  const end = (await world.clock.now()) + 2 * 3600 + 90;
   expect((await page.context().request.post('/__test/paymentEvent', { data: { event: 'HappyHour', end } })).ok()).toBe(true);
   await page.evaluate(() => new Promise((done) => (window as any).Orvessa.request({ view: 'cityList' }, done)));
   const button = page.locator('#mainNav .show_paymentEvent');

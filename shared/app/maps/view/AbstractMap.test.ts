@@ -144,9 +144,12 @@ describe('pinch zoom', () => {
     expect(map.getBaseScale()).toBe(0.5);
   });
 
-  it.each(['locked', 'scroll'] as const)('ignores a pinch that begins while the map is %s, until the fingers lift', (mode) => {
+  it.each([
+    ['locked', { type: 'hold' }],
+    ['scroll', { type: 'scrollStart', zooming: true }],
+  ] as const)('ignores a pinch that begins while the map is %s, until the fingers lift', (mode, event) => {
     const map = makeMap(CityMap);
-    map.setNavMode(mode);
+    map.navEvent(event);
     map.onPinchStart(pinch(200, 300));
     map.onPinch(pinch(200, 300, 1.2));
     expect(map.getBaseScale()).toBe(0.75);
@@ -172,7 +175,7 @@ describe('pinch zoom', () => {
 
   it('always pans where zooming is off, whatever the mode', () => {
     const map = makeMap(AbstractMap, { maptype: 'world', zooming: false });
-    map.setNavMode('locked');
+    map.navEvent({ type: 'hold' });
     const scroller = map.getScroller();
     expect(scroller.fireEvent('scrollstart', scroller, 0, 0)).toBe(true);
     expect(map.getNavMode()).toBe('scroll');

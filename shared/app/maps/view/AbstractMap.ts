@@ -25,7 +25,7 @@ import {
   type Point,
   type ZoomState,
 } from '../math/zoom.ts';
-import { nextNavMode, type NavEvent, type NavMode } from './navMode.ts';
+import { acceptsPinchMove, nextNavMode, type NavEvent, type NavMode } from './navMode.ts';
 import './maps.css';
 
 export interface AbstractMapConfig extends ContainerConfig {
@@ -111,7 +111,7 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
   };
 
   /** Who owns the touch now: null (free), "scroll", "zoom" or "locked". */
-  navMode: NavMode = null;
+  private navMode: NavMode = null;
   /** The pinch bookkeeping (`baseScale`, `mapPoint`, `threshold` ...). */
   zoom: ZoomState = initialZoomState();
   /** The map centre offset measured at creation. */
@@ -268,11 +268,7 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
     return this.navMode;
   }
 
-  setNavMode(mode: NavMode): void {
-    this.navMode = mode;
-  }
-
-  /** Runs an event through the mode's state machine; false when it was refused. */
+  /** The one way the mode changes: an event through its state machine; false when it was refused. */
   navEvent(event: NavEvent): boolean {
     const r = nextNavMode(this.navMode, event);
     this.navMode = r.mode;
@@ -324,7 +320,7 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
   }
 
   onPinch(e: PinchInfo): void {
-    if (this.navMode !== 'zoom') return;
+    if (!acceptsPinchMove(this.navMode)) return;
     const s = e.scale;
     const growing = s > this.zoom.lastPinchScale;
     if (this.zoom.mapPoint) this.zoomBy(s, this.zoom.startingPinchScale, this.zoom.mapPoint, this.zoom.touchCoords, growing);

@@ -219,8 +219,7 @@ export class IslandMapItem<C extends IslandMapItemConfig = IslandMapItemConfig> 
   /** The platform's long press locks the map; letting go then selects nothing. */
   onLongPress(): void {
     this.longPressed = true;
-    const map = this.getMapView();
-    if (map && map.getNavMode() === null) map.setNavMode('locked');
+    this.getMapView()?.navEvent({ type: 'hold' });
   }
 
   protected bindTouches(el: HTMLElement): void {

@@ -5,34 +5,27 @@ const scrollStart = (zooming = true): NavEvent => ({ type: 'scrollStart', zoomin
 const ev = (type: Exclude<NavEvent['type'], 'scrollStart'>): NavEvent => ({ type }) as NavEvent;
 
 describe('navMode transitions', () => {
-  it.each<[NavMode, NavEvent, NavMode, boolean]>([
-    [null, scrollStart(), 'scroll', true],
-    ['zoom', scrollStart(), 'zoom', false],
-    ['locked', scrollStart(), 'locked', false],
-    ['scroll', scrollStart(), 'scroll', false],
+  // Every event in every mode: the mode after it, or "-" when the event is refused and the mode stays.
+  const table: [string, NavEvent, [free: string, scroll: string, zoom: string, locked: string]][] = [
+    ['scroll start', scrollStart(), ['scroll', '-', '-', '-']],
     // without zooming the pan always wins, even over a held tile
-    ['locked', scrollStart(false), 'scroll', true],
-    ['zoom', scrollStart(false), 'scroll', true],
-    ['scroll', ev('scrollEnd'), null, true],
+    ['scroll start, zooming off', scrollStart(false), ['scroll', 'scroll', 'scroll', 'scroll']],
     // a late end of an earlier pan must not cut a pinch or a hold short
-    ['zoom', ev('scrollEnd'), 'zoom', false],
-    ['locked', ev('scrollEnd'), 'locked', false],
-    [null, ev('pinchStart'), 'zoom', true],
-    ['scroll', ev('pinchStart'), 'scroll', false],
-    ['locked', ev('pinchStart'), 'locked', false],
-    ['zoom', ev('pinchStart'), 'zoom', false],
-    ['zoom', ev('pinchEnd'), null, true],
-    ['locked', ev('pinchEnd'), null, true],
-    ['scroll', ev('pinchEnd'), null, true],
-    [null, ev('hold'), 'locked', true],
-    ['scroll', ev('hold'), 'scroll', false],
-    ['zoom', ev('hold'), 'zoom', false],
-    ['locked', ev('hold'), 'locked', false],
-    ['locked', ev('release'), null, true],
-    ['scroll', ev('release'), null, true],
-  ])('%s --%o--> %s (accepted %s)', (from, event, to, accepted) => {
-    expect(nextNavMode(from, event)).toEqual({ mode: to, accepted });
-  });
+    ['scroll end', ev('scrollEnd'), ['-', 'free', '-', '-']],
+    ['pinch start', ev('pinchStart'), ['zoom', '-', '-', '-']],
+    ['pinch end', ev('pinchEnd'), ['free', 'free', 'free', 'free']],
+    ['hold', ev('hold'), ['locked', '-', '-', '-']],
+    // an item letting go never ends a pinch
+    ['release', ev('release'), ['free', 'free', '-', 'free']],
+  ];
+  const modes: NavMode[] = [null, 'scroll', 'zoom', 'locked'];
+  it.each(table.flatMap(([name, event, row]) => modes.map((from, i) => [name, from ?? 'free', from, event, row[i]!] as const)))(
+    '%s in mode %s',
+    (_name, _label, from, event, want) => {
+      const to: NavMode = want === '-' ? from : want === 'free' ? null : (want as NavMode);
+      expect(nextNavMode(from, event)).toEqual({ mode: to, accepted: want !== '-' });
+    },
+  );
 
   it('runs a held item, a pan and a pinch in turn', () => {
     let mode: NavMode = null;

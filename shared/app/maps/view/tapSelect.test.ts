@@ -84,7 +84,7 @@ describe('tap to select', () => {
   });
 
   it('selects nothing for a touch that starts while the map pans, and selects on the next tap', () => {
-    map.setNavMode('scroll');
+    map.getScroller().fireEvent('scrollstart', map.getScroller(), 0, 0);
     down(3);
     up(3);
     vi.advanceTimersByTime(200);

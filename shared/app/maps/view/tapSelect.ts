@@ -3,7 +3,7 @@ import type { Timers } from '../../../framework/core/Timers.ts';
 import { TAP_SLOP } from '../../../framework/gesture/Tap.ts';
 import { listen } from '../../../framework/gesture/listen.ts';
 import { exceeds, isPrimaryPress } from '../../../framework/gesture/pointer.ts';
-import type { NavMode } from './navMode.ts';
+import type { NavEvent, NavMode } from './navMode.ts';
 
 /** A finger held this long on an item presses it. */
 export const PRESS_DELAY = 60;
@@ -13,7 +13,8 @@ export const SELECT_DELAY = 80;
 /** What an item needs of the map that holds it. */
 export interface NavHost {
   getNavMode(): NavMode;
-  setNavMode(mode: NavMode): void;
+  /** Sends an event to the map's mode; false when it was refused. */
+  navEvent(event: NavEvent): boolean;
   /** Fingers now on the map. */
   getTouchCount(): number;
 }
@@ -68,9 +69,8 @@ export class TapSelect {
 
   /** Drag start: the map is freed so the drag pans it. */
   onDragStart(): void {
-    const map = this.opts.map();
-    // A pinch owns the map until its own end; freeing it here would turn the pinch into a pan.
-    if (map && map.getNavMode() !== 'zoom') map.setNavMode(null);
+    // Refused during a pinch: it owns the map until its own end.
+    this.opts.map()?.navEvent({ type: 'release' });
     if (!this.active) this.cancelPending();
     else this.deactivate();
   }
@@ -78,16 +78,14 @@ export class TapSelect {
   activate(): void {
     this.active = true;
     this.opts.onActiveChange(true);
-    this.opts.map()?.setNavMode('locked');
+    this.opts.map()?.navEvent({ type: 'hold' });
   }
 
   /** Lets go; the map is freed unless `keepMode`. */
   deactivate(keepMode = false): void {
     this.active = false;
     this.opts.onActiveChange(false);
-    if (keepMode) return;
-    const map = this.opts.map();
-    if (map && map.getNavMode() !== 'zoom') map.setNavMode(null);
+    if (!keepMode) this.opts.map()?.navEvent({ type: 'release' });
   }
 
   cancelPending(): void {

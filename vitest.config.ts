@@ -5,5 +5,6 @@ export default defineConfig({
     include: ['shared/**/*.test.ts', 'devserver/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    setupFiles: ['shared/app/core/testSetup.ts'],
   },
 });

@@ -10,10 +10,12 @@ import { Research } from './advisors/controller/Research.ts';
 import { Trade } from './advisors/controller/Trade.ts';
 import { Building } from './buildings/controller/Building.ts';
 import { AndroidFixes } from './core/AndroidFixes.ts';
+import { ASSET_BASE, IMG_BASE } from './core/assetPaths.ts';
 import { Audio } from './core/Audio.ts';
 import { CommonOverrides } from './core/CommonOverrides.ts';
 import { Error as ErrorController } from './core/controller/Error.ts';
 import { Gamedata } from './core/Gamedata.ts';
+import { provideGameApp } from './core/gameApp.ts';
 import { iOSFixes } from './core/iOSFixes.ts';
 import { Lang, LangData } from './core/Lang.ts';
 import { Connect } from './core/Connect.ts';
@@ -77,10 +79,10 @@ export function createApp(): Application {
     controllers,
     launch: (a: Application) => launch(a),
     sessionData: {},
-    imgBase: 'resources/images/',
-    assetBase: 'resources/',
+    imgBase: IMG_BASE,
+    assetBase: ASSET_BASE,
   });
-  Orvessa.app = app;
+  provideGameApp(app);
   Orvessa.Audio = Audio;
   startHooks.showFallbackLogin = () => void showFallbackLogin(app);
   // The namespaces are reachable by name at run time, as the screens use them.

@@ -21,8 +21,8 @@ import {
   type BackStepName,
 } from './AndroidFixes.ts';
 import { installLangTable } from './LangLoader.ts';
-import { Orvessa } from './Orvessa.ts';
 import { Platform, setPlatform } from './Platform.ts';
+import { provideGameApp } from './gameApp.ts';
 
 const tap = { onTap: () => {} };
 const bare: BackScene = {
@@ -131,7 +131,7 @@ describe('AndroidFixes.hardwareBack', () => {
     installLangTable('de', { TXT_MOBILE_BACK_TO_LOBBY: 'Zurück zur Lobby', TXT_ARE_YOU_SURE: 'Bist du sicher?' });
     logout.mockReset();
     app.StackView = undefined;
-    Orvessa.app = app;
+    provideGameApp(app);
     AndroidFixes.fix(app);
     add(Component.create({ id: 'MapContainer', hidden: true }));
   });

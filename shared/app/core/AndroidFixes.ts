@@ -10,8 +10,9 @@ import { getViewport } from '../../framework/ui/Viewport.ts';
 import { findComponent } from './components.ts';
 import { Lang } from './Lang.ts';
 import './maskService.ts';
-import { Orvessa } from './Orvessa.ts';
 import { Platform } from './Platform.ts';
+import { gameApp } from './gameApp.ts';
+import { setMasked } from './maskService.ts';
 
 export const BACK_THROTTLE_MS = 500;
 
@@ -295,7 +296,7 @@ let appRef: Application | undefined;
 export const AndroidFixes = {
   /** One press of the back key: the first step that applies ends it. */
   hardwareBack(): void {
-    const app = appRef ?? Orvessa.app;
+    const app = appRef ?? gameApp();
     const scene = readBackScene(app);
     const step = chooseBackStep(scene);
     switch (step.name) {
@@ -306,7 +307,7 @@ export const AndroidFixes = {
         findComponent<Component>('cityswitchList')?.hide();
         break;
       case 'hideMessageBox':
-        Orvessa.setMasked(false);
+        setMasked(false);
         // Hidden, not answered: no button handler runs.
         for (const box of visibleMessageBoxes()) box.hide();
         break;

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageBox } from '../../framework/ui/MessageBox.ts';
 import { uiOverrides } from '../../framework/ui/overrides.ts';
 import type { Application } from '../../framework/app/Application.ts';
 import { CommonOverrides } from './CommonOverrides.ts';
-import { Connect } from './Connect.ts';
+import { Connect, request } from './Connect.ts';
 import { Lang } from './Lang.ts';
 import { installLangTable } from './LangLoader.ts';
 import { Orvessa } from './Orvessa.ts';
@@ -27,11 +27,9 @@ describe('CommonOverrides', () => {
 
   it('publishes the request channel', () => {
     CommonOverrides.makeOverrides({} as Application);
-    const calls: unknown[] = [];
-    const original = Connect.request;
-    Connect.request = (p) => void calls.push(p);
-    Orvessa.request({ view: 'x' });
-    Connect.request = original;
-    expect(calls).toEqual([{ view: 'x' }]);
+    const send = vi.spyOn(Connect, 'request').mockImplementation(() => {});
+    Orvessa.request?.({ view: 'x' });
+    expect(send).toHaveBeenCalledWith({ view: 'x' }, undefined);
+    expect(Orvessa.request).toBe(request);
   });
 });

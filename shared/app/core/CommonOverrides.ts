@@ -1,7 +1,7 @@
 import type { Application } from '../../framework/app/Application.ts';
 import { MessageBox } from '../../framework/ui/MessageBox.ts';
 import { uiOverrides } from '../../framework/ui/overrides.ts';
-import { Connect } from './Connect.ts';
+import { Connect, request } from './Connect.ts';
 import { Lang } from './Lang.ts';
 import { Orvessa, Zq } from './Orvessa.ts';
 
@@ -19,7 +19,7 @@ export const CommonOverrides = {
     uiOverrides.pickerDoneText = ok;
     uiOverrides.pickerCancelText = abort;
     MessageBox.setButtonTexts({ yes, no, cancel: abort, ok });
-    Orvessa.request = (params, callback) => Connect.request(params, callback);
+    Orvessa.request = request;
     Zq.Connect = Connect;
   },
 };

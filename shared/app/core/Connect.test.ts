@@ -3,7 +3,8 @@ import { Http, type HttpRequest, type HttpResponse } from '../../framework/data/
 import { Connect } from './Connect.ts';
 import { Ajax } from './data/Ajax.ts';
 import { installLangTable } from './LangLoader.ts';
-import { Orvessa, type GameApp } from './Orvessa.ts';
+import { type GameApp } from './Orvessa.ts';
+import { provideGameApp } from './gameApp.ts';
 
 const reply = (body: unknown, status = 200): HttpResponse => ({
   status,
@@ -24,7 +25,7 @@ function fakeApp() {
     },
     setLamps: vi.fn(),
   };
-  Orvessa.app = app as unknown as GameApp;
+  provideGameApp(app as unknown as GameApp);
   return { app, events };
 }
 
@@ -53,7 +54,6 @@ describe('Connect', () => {
   });
   afterEach(() => {
     Http.setTransport(null);
-    Orvessa.app = undefined;
   });
 
   it('sends the token and an empty client version as a form POST, and keeps the next token', async () => {

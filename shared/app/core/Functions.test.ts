@@ -3,7 +3,7 @@ import { createBuildingId, formatDateWithoutLocale, Functions, getImg, getTimest
 import { Gamedata } from './Gamedata.ts';
 import { Lang } from './Lang.ts';
 import { clearLangTables, installLangTable } from './LangLoader.ts';
-import { Orvessa, Zq } from './Orvessa.ts';
+import { Zq } from './Orvessa.ts';
 import { Platform, setPlatform } from './Platform.ts';
 
 const D = 86400000;
@@ -85,27 +85,23 @@ describe('formatDateWithoutLocale', () => {
 
 describe('getImg', () => {
   const ratio = Platform.devicePixelRatio;
-  const app = Orvessa.app;
   afterEach(() => {
     setPlatform({ devicePixelRatio: ratio });
-    Orvessa.app = app;
   });
 
   function setRatio(value: number): void {
     setPlatform({ devicePixelRatio: value });
   }
 
-  it.each<[number, boolean, string, string]>([
-    [1, true, 'premium/ambrosia.png', 'resources/images/premium/ambrosia.png'],
-    [2, true, 'premium/ambrosia.png', 'resources/images/premium/ambrosia@2x.png'],
-    [2, true, 'map/tile.small.jpg', 'resources/images/map/tile@2x.small.jpg'],
-    [1, false, 'icon.png', 'icon.png'],
-    [1, true, 'x.png" onerror="alert(1)', ''],
-    [1, true, '../../secret.png', ''],
-    [1, true, 'javascript:alert(1)', ''],
-  ])('ratio %i, app %s: %s → %s', (r, withApp, file, expected) => {
+  it.each<[number, string, string]>([
+    [1, 'premium/ambrosia.png', 'resources/images/premium/ambrosia.png'],
+    [2, 'premium/ambrosia.png', 'resources/images/premium/ambrosia@2x.png'],
+    [2, 'map/tile.small.jpg', 'resources/images/map/tile@2x.small.jpg'],
+    [1, 'x.png" onerror="alert(1)', ''],
+    [1, '../../secret.png', ''],
+    [1, 'javascript:alert(1)', ''],
+  ])('ratio %i: %s → %s', (r, file, expected) => {
     setRatio(r);
-    Orvessa.app = withApp ? ({ imgBase: 'resources/images/' } as never) : undefined;
     expect(getImg(file)).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@
  * texts sanitised); the others give plain text for callers to render as text.
  */
 import { Gamedata } from './Gamedata.ts';
-import { Orvessa, Zq } from './Orvessa.ts';
+import { Zq } from './Orvessa.ts';
 import { Platform } from './Platform.ts';
 import { updatePreview } from './format/battlefieldPreview.ts';
 import { ambrosiaConfirmPopupText, buildCostsHtml } from './format/costs.ts';
@@ -28,6 +28,7 @@ import {
   zqtime,
   zqunitloca,
 } from './format/templateFormats.ts';
+import { IMG_BASE } from './assetPaths.ts';
 
 export { getTimestring } from './format/durations.ts';
 export { ambrosiaConfirmPopupText, buildCostsHtml, type MarkupText } from './format/costs.ts';
@@ -68,14 +69,14 @@ export function formatDateWithoutLocale(ms: unknown): string {
 }
 
 /**
- * The path of an app picture: `imgBase`, the name up to its first ".", "@2x"
+ * The path of an app picture: `imgBase` (IMG_BASE), the name up to its first ".", "@2x"
  * on high-density screens, "." and the rest. Empty for a name that is no
  * package picture path.
  */
 export function getImg(file: string): string {
   const name = safePicturePath(file);
   if (name === undefined) return '';
-  const base = Orvessa.app ? String(Orvessa.app.imgBase ?? '') : '';
+  const base = IMG_BASE;
   const dot = name.indexOf('.');
   const stem = dot < 0 ? name : name.slice(0, dot);
   const ext = dot < 0 ? '' : `.${name.slice(dot + 1)}`;

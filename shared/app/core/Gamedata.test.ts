@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGamedata } from './Gamedata.ts';
+import type { Reply, ReplyCallback, RequestParams } from './Reply.ts';
 import { researchDataSource } from './researchData.ts';
 
 function withReply(reply: unknown) {
@@ -7,7 +8,7 @@ function withReply(reply: unknown) {
   const gd = createGamedata(() => device);
   const host: { now?: () => number; nowDateObj?: () => Date } = {};
   const cb = vi.fn();
-  const request = vi.fn((_p: Record<string, unknown>, done?: (r?: unknown) => void) => done?.(reply));
+  const request = vi.fn((_p: RequestParams, done?: ReplyCallback) => done?.(reply as Reply | undefined));
   gd.load(host, request, cb);
   return { gd, host, cb, request, tick: (ms: number) => (device += ms) };
 }

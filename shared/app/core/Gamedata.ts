@@ -1,4 +1,5 @@
 import { mergeInto, type Plain } from './merge.ts';
+import type { RequestFn } from './Reply.ts';
 import { useResearchTreeVersion } from './researchData.ts';
 
 /** Built-in game constants; the server's game data may override or add to them. */
@@ -96,8 +97,7 @@ export interface ServerData {
   serverTimezoneOffset: number | string;
 }
 
-/** The request channel as the game data call needs it. */
-export type RequestFn = (params: Record<string, unknown>, callback?: (reply?: any) => void) => void;
+export type { RequestFn } from './Reply.ts';
 
 export interface ClockHost {
   now?: () => number;
@@ -169,7 +169,7 @@ export class GamedataService {
   load(host: ClockHost, request: RequestFn, callback?: () => void): void {
     host.now = () => this.now();
     host.nowDateObj = () => this.nowDateObj();
-    request({ view: 'gameData' }, (reply?: Plain) => {
+    request({ view: 'gameData' }, (reply) => {
       if (!reply || reply.success !== true) return;
       if ('RESEARCHTREE_VERSION' in reply) useResearchTreeVersion(reply.RESEARCHTREE_VERSION);
       if (reply.gameData) this.mergeGameData(reply.gameData);

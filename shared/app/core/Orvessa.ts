@@ -1,5 +1,7 @@
 import type { Application } from '../../framework/app/Application.ts';
+import type { Maskable } from './DelayedMask.ts';
 import { gameApp, provideGameApp } from './gameApp.ts';
+import type { RequestFn } from './Reply.ts';
 
 /**
  * The game's run-time namespaces: the published names (`Orvessa.request`,
@@ -50,8 +52,10 @@ export const Orvessa = {
   set app(app: GameApp | undefined) {
     provideGameApp(app);
   },
-  request: undefined as unknown as (params: Record<string, unknown>, callback?: (reply?: any) => void) => void,
-  setMasked: undefined as unknown as (flag: unknown, target?: unknown) => void,
+  /** Published at launch (`request` of Connect). */
+  request: undefined as RequestFn | undefined,
+  /** Published when the mask service loads (`setMasked` of maskService). */
+  setMasked: undefined as ((flag: unknown, target?: Maskable) => void) | undefined,
   Gamedata: undefined as unknown,
   Audio: undefined as unknown,
   controller: {} as Record<string, unknown>,
@@ -63,7 +67,7 @@ export const Orvessa = {
 export const Zq = {
   Lang: undefined as unknown,
   LangData: undefined as unknown,
-  Functions: undefined as unknown as typeof import('./Functions.ts').Functions,
+  Functions: undefined as typeof import('./Functions.ts').Functions | undefined,
   Connect: undefined as unknown,
   DelayedMask: undefined as unknown,
   data: { proxy: {} as Record<string, unknown>, reader: {} as Record<string, unknown>, writer: {} as Record<string, unknown> },

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Orvessa, type GameApp } from './Orvessa.ts';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Connect } from './Connect.ts';
+import type { GameApp } from './Orvessa.ts';
 import { startHooks } from './startHooks.ts';
 import { VantrelBridge } from './VantrelBridge.ts';
 
@@ -29,11 +30,10 @@ describe('VantrelBridge.initLocalStorage', () => {
 });
 
 describe('VantrelBridge.login', () => {
-  const request = vi.fn();
+  let request: MockInstance<typeof Connect.request>;
   beforeEach(() => {
     localStorage.clear();
-    Orvessa.request = request;
-    request.mockReset();
+    request = vi.spyOn(Connect, 'request').mockImplementation(() => {});
   });
   afterEach(() => {
     location.hash = '';

@@ -1,9 +1,10 @@
 import { Connect } from './Connect.ts';
 import { Gamedata } from './Gamedata.ts';
 import { readLoginData } from './loginData.ts';
-import { Orvessa, type GameApp } from './Orvessa.ts';
+import type { GameApp } from './Orvessa.ts';
 import { startHooks } from './startHooks.ts';
 import { MASK_TEXT } from './DelayedMask.ts';
+import { request } from './Connect.ts';
 
 declare global {
   interface Window {
@@ -38,10 +39,10 @@ export const VantrelBridge = {
     const apiUrl = first(record.apiUrl);
     if (apiUrl) Connect.setIndexUrl(apiUrl);
     record.url = '';
-    Orvessa.request(record, (reply) => {
+    request(record, (reply) => {
       if (reply && reply.success === true) {
         VantrelBridge.initLocalStorage(app);
-        Gamedata.load(app, Orvessa.request, callback);
+        Gamedata.load(app, request, callback);
       } else {
         VantrelBridge.logout();
       }

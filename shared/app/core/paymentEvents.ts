@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { Lang } from './Lang.ts';
 import { getTimestring } from './Functions.ts';
+import { Gamedata } from './Gamedata.ts';
 import type { GameApp } from './Orvessa.ts';
 import { safeHtml } from '../../framework/ui/sanitize.ts';
 
@@ -41,7 +42,6 @@ export function applyPremiumEvents(app: GameApp, premiumEvents: unknown): void {
   button.show();
   const key = typeof ev.event === 'string' && Object.hasOwn(counterKeys, ev.event) ? counterKeys[ev.event] : undefined;
   if (!key) return;
-  const now = app.now ? app.now() : Date.now();
-  const remaining = getTimestring(Number(ev.time) * 1000 - now);
+  const remaining = getTimestring(Number(ev.time) * 1000 - Gamedata.now());
   button.setText(html`${safeHtml(Lang.get(key))} <span>${remaining}</span>`);
 }

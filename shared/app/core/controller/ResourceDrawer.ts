@@ -6,9 +6,10 @@ import { safeHtml } from '../../../framework/ui/sanitize.ts';
 import { Gamedata } from '../Gamedata.ts';
 import { ISODateString } from '../format/dates.ts';
 import { zqloca, zqnumber, zqnumber2, zqnumbershort } from '../format/templateFormats.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { Platform } from '../Platform.ts';
 import { langText } from '../view/shellTexts.ts';
+import { gameApp } from '../gameApp.ts';
+import { setMasked } from '../maskService.ts';
 
 export const RESOURCES = ['wood', 'wine', 'marble', 'crystal', 'sulfur'] as const;
 export type ResourceName = (typeof RESOURCES)[number];
@@ -218,7 +219,7 @@ export interface DragPoint {
 const isOldAndroid = () => Platform.android && Platform.androidVersion > 0 && Platform.androidVersion < 3;
 
 function findTown(): TownRecord | undefined {
-  const id = Orvessa.app?.sessionData.currentCityId;
+  const id = gameApp()?.sessionData.currentCityId;
   if (id === undefined || id === null || id === '') return undefined;
   return (getStore('Cities')?.getById(id) as TownRecord | null | undefined) ?? undefined;
 }
@@ -355,7 +356,7 @@ export class ResourceDrawer {
   /** Masks the sheet and reads the current own town's resources afresh. */
   private reloadDetails(): void {
     const sheet = this.view.getSheet();
-    Orvessa.setMasked?.(true, sheet);
+    setMasked(true, sheet);
     const town = findTown();
     if (!town || town.get('relation') !== 'own' || typeof town.getCityResources !== 'function') return;
     const kept = town.getAssociatedRecord?.('resources') as ResourcesRecord | undefined;
@@ -406,7 +407,7 @@ export class ResourceDrawer {
 
   setResourceDetails(records: readonly ResourcesRecord[]): void {
     const sheet = this.view.getSheet();
-    Orvessa.setMasked?.(false, sheet);
+    setMasked(false, sheet);
     const record = records[0];
     if (!record) return;
     this.view.getScroller().setHtml(detailsTemplate(detailsData(record, findTown()?.get('name'))));

@@ -12,12 +12,13 @@ import { writerTypes } from '../../../framework/data/Writer.ts';
 import { Connect } from '../Connect.ts';
 import { basicAuthorization } from '../Endpoint.ts';
 import { Lang } from '../Lang.ts';
-import { Orvessa, Zq, type GameApp } from '../Orvessa.ts';
+import { Zq, type GameApp } from '../Orvessa.ts';
 import { Ajax } from './Ajax.ts';
 import { setCurrentResourcesLookup } from './currentResources.ts';
 import { premiumCosts } from './premiumCosts.ts';
 import { Json as JsonReader } from './reader/Json.ts';
 import { Json as JsonWriter } from './writer/Json.ts';
+import { provideGameApp } from '../gameApp.ts';
 
 class Res extends Model {
   static override modelName = 'AjaxTestResources';
@@ -54,7 +55,7 @@ function townStore(extra: Record<string, unknown> = {}) {
 beforeEach(() => {
   server = fakeServer();
   app = { sessionData: {}, fireEvent: vi.fn(() => true), setLamps: vi.fn(), now: () => 0 };
-  Orvessa.app = app as unknown as GameApp;
+  provideGameApp(app as unknown as GameApp);
   Connect.setIndexUrl(ENDPOINT);
   Ajax.OVACTIONKEY = 'tok1';
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -64,7 +65,6 @@ beforeEach(() => {
 
 afterEach(() => {
   server.restore();
-  Orvessa.app = undefined;
   setCurrentResourcesLookup(null);
   StoreManager.clear();
   Model.forgetHeldRecords();

@@ -1,6 +1,6 @@
 import type { Model } from '../../../framework/data/Model.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
-import { Orvessa } from '../Orvessa.ts';
+import { gameApp } from '../gameApp.ts';
 
 /** Something whose data can take the ambrosia value. */
 export interface ResourcesTarget {
@@ -12,7 +12,7 @@ export interface ResourcesTarget {
  * the store "Cities", its kept `resources` association (never loaded here).
  */
 function findInCities(): ResourcesTarget | undefined {
-  const id = Orvessa.app?.sessionData.currentCityId;
+  const id = gameApp()?.sessionData.currentCityId;
   if (id === undefined || id === null || id === '') return undefined;
   const city = StoreManager.lookup('Cities')?.getById(id);
   if (!city || !(city.constructor as typeof Model).getAssociation('resources')) return undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../../../framework/data/testing.ts';
 import { Audio } from '../Audio.ts';
-import { Orvessa } from '../Orvessa.ts';
+import { delayedMask } from '../maskService.ts';
 import { createBuildingId } from '../Functions.ts';
 import { Buildings } from '../store/Buildings.ts';
 import { Cities } from '../store/Cities.ts';
@@ -99,7 +99,7 @@ describe('building requests', () => {
     b.startUpgrade({ eta: 1 }, cb);
     expect(b.get('state')).toBe('pending');
     expect(h.calls[0]!.params).not.toHaveProperty('eta');
-    expect(Orvessa.setMasked).toHaveBeenCalledWith(true);
+    expect(delayedMask.setMasked).toHaveBeenCalledWith(true, undefined);
     h.calls[0]!.answer({ success: true, upgrade: {} });
     expect(b.get('state')).toBe('');
     expect(cb).toHaveBeenCalledWith(true, { success: true, upgrade: {} });

@@ -11,6 +11,8 @@ import { Downgrade } from './Downgrade.ts';
 import { safeWord } from './names.ts';
 import { setBuildingOf } from './owners.ts';
 import { Upgrade } from './Upgrade.ts';
+import { request } from '../Connect.ts';
+import { setMasked } from '../maskService.ts';
 
 export interface UpdateInfo {
   /** End of the running upgrade, server seconds. */
@@ -172,9 +174,9 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
    */
   startUpgrade(_upgrade: unknown, callback?: BuildingRequestCallback): void {
     this.set('state', 'pending');
-    Orvessa.setMasked(true);
+    setMasked(true);
     const params = { action: 'CityScreen', function: 'upgradeBuilding', view: 'buildingUpgrade', ...this.place(), confirm: 1 };
-    Orvessa.request(params, (reply) => {
+    request(params, (reply) => {
       this.set('state', '');
       callback?.(succeeded(reply), reply);
     });
@@ -184,7 +186,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
   cancelUpgrade(_upgrade: unknown, callback?: BuildingRequestCallback): void {
     const params: Record<string, unknown> = { action: 'CityScreen', function: 'cancelBuildingMobile', ...this.place() };
     if (above(this.get('level'), 0)) params.view = 'buildingUpgrade';
-    Orvessa.request(params, (reply) => {
+    request(params, (reply) => {
       this.set('state', '');
       const ok = succeeded(reply);
       if (ok) this.set('updateInfo', false);
@@ -200,7 +202,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
     downgrade.set('state', 'pending');
     const params: Record<string, unknown> = { action: 'CityScreen', function: 'demolishBuilding', ...this.place() };
     if (above(this.get('level'), 1)) params.view = 'buildingDowngrade';
-    Orvessa.request(params, (reply) => {
+    request(params, (reply) => {
       downgrade.set('state', '');
       if (!succeeded(reply)) {
         callback?.(false, reply);

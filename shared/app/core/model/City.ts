@@ -11,6 +11,7 @@ import { AvailBuilding } from './AvailBuilding.ts';
 import { Building } from './Building.ts';
 import { CityResources } from './CityResources.ts';
 import { Fleet } from './Fleet.ts';
+import { request } from '../Connect.ts';
 
 export type Relation = 'own' | 'ally' | 'treaty' | 'occupied' | 'other';
 
@@ -152,7 +153,7 @@ export class City extends Model<CityData> {
       buildingType,
       confirm: 1,
     };
-    Orvessa.request(params, (reply) => {
+    request(params, (reply) => {
       if (!reply || reply.success !== true) {
         callback(false);
         return;

@@ -7,7 +7,10 @@ import { Ajax } from '../data/Ajax.ts';
 import { Gamedata } from '../Gamedata.ts';
 import { Lang } from '../Lang.ts';
 import { installLangTable } from '../LangLoader.ts';
-import { Orvessa, type GameApp } from '../Orvessa.ts';
+import { provideGameApp } from '../gameApp.ts';
+import { delayedMask } from '../maskService.ts';
+import type { GameApp } from '../Orvessa.ts';
+import { captureRequests, type RequestCall } from '../requestTesting.ts';
 import { resetCounts } from './resourceCount.ts';
 
 export const ENDPOINT = 'https://game.example/mobile/api.php';
@@ -17,7 +20,7 @@ export interface RecordsHarness {
   clock: { ms: number };
   server: FakeServer;
   /** Calls of the request channel, with a way to answer them. */
-  calls: { params: Record<string, unknown>; answer: (reply?: Record<string, unknown>) => void }[];
+  calls: RequestCall[];
   app: { sessionData: Record<string, unknown>; now: () => number; fireEvent: ReturnType<typeof vi.fn>; setLamps: ReturnType<typeof vi.fn> };
   restore(): void;
 }
@@ -36,12 +39,9 @@ export function recordsHarness(texts: Record<string, string> = {}): RecordsHarne
     },
   };
   const app = { sessionData: {} as Record<string, unknown>, now: () => Gamedata.now(), fireEvent: vi.fn(() => true), setLamps: vi.fn() };
-  Orvessa.app = app as unknown as GameApp;
-  const calls: RecordsHarness['calls'] = [];
-  const request = Orvessa.request;
-  const setMasked = Orvessa.setMasked;
-  Orvessa.request = (params, callback) => calls.push({ params, answer: (reply) => callback?.(reply) });
-  Orvessa.setMasked = vi.fn();
+  provideGameApp(app as unknown as GameApp);
+  const calls = captureRequests();
+  vi.spyOn(delayedMask, 'setMasked').mockImplementation(() => {});
   Connect.setIndexUrl(ENDPOINT);
   Ajax.OVACTIONKEY = 'tok';
   const server = fakeServer();
@@ -52,9 +52,6 @@ export function recordsHarness(texts: Record<string, string> = {}): RecordsHarne
     app,
     restore() {
       server.restore();
-      Orvessa.app = undefined;
-      Orvessa.request = request;
-      Orvessa.setMasked = setMasked;
       StoreManager.clear();
       Model.forgetHeldRecords();
       resetCounts();

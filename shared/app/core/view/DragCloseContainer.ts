@@ -8,10 +8,10 @@ import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Draggable, type OffsetConstraint } from '../../../framework/ui/Draggable.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { Platform } from '../Platform.ts';
 import { langText } from './shellTexts.ts';
 import './shell.css';
+import { gameApp } from '../gameApp.ts';
 
 /** Ids of viewport children a drag never hides. */
 const NEVER_HIDDEN = new Set(['cityswitchList', 'MapContainer']);
@@ -158,7 +158,7 @@ export class DragCloseContainer<C extends ContainerConfig = ContainerConfig> ext
   /** Keeps the map hint in step with the finger while dragging. */
   onTouchmove(point: { y: number }): void {
     if (!this.dragging || !this.mapShortcut) return;
-    const map = Orvessa.app?.sessionData?.currentMap || 'city';
+    const map = gameApp()?.sessionData.currentMap || 'city';
     const past = isPastCloseThreshold(point.y, this.startPoint ?? 0, windowHeight());
     this.mapShortcut.className = `x-button-icon map-${map}${past ? ' show-map' : ''}`;
   }

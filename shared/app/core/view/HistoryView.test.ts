@@ -6,10 +6,10 @@ import { Button } from '../../../framework/ui/Button.ts';
 import { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { HistoryView, homeRoute, stepBack } from './HistoryView.ts';
 import { StackView } from './StackView.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
+import { provideGameApp } from '../gameApp.ts';
 
 class Progress extends Component {
   static override xtype = 'progress';
@@ -65,13 +65,12 @@ beforeEach(() => {
   opened.length = 0;
   app = new Application({ controllers: [Walk, CityStandIn], location: new MemoryLocation(), sessionData: {} } as never);
   app.start();
-  Orvessa.app = app;
+  provideGameApp(app);
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
   app.destroy();
-  Orvessa.app = undefined;
   tearDownViewport();
 });
 

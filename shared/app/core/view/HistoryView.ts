@@ -6,10 +6,10 @@ import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import type { TitleBar } from '../../../framework/ui/TitleBar.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { DragCloseContainer } from './DragCloseContainer.ts';
 import { configuredTitle, MAP_HIDE_DELAY } from './StackView.ts';
 import { langText } from './shellTexts.ts';
+import { gameApp } from '../gameApp.ts';
 
 /** A card that is left is destroyed this long (ms) later. */
 export const CARD_DESTROY_DELAY = 300;
@@ -137,7 +137,7 @@ export class HistoryView<C extends ContainerConfig = ContainerConfig> extends Dr
   /** Shows the view as the current screen. */
   push(view: Component | ItemConfig, _animation?: unknown): void {
     this.initConfig();
-    const app = Orvessa.app;
+    const app = gameApp();
     console.debug('HistoryView push', (view as { id?: string }).id ?? view, app?.getHistory().getActions().map((a) => a.url));
     this.step++;
     const isWalkRoot = typeof (view as Component).isXType === 'function' && [...WALK_ROOT_TYPES].some((t) => (view as Component).isXType(t));
@@ -160,7 +160,7 @@ export class HistoryView<C extends ContainerConfig = ContainerConfig> extends Dr
 
   /** One step back through the route history; at the root, home. */
   pop(): void {
-    const app = Orvessa.app;
+    const app = gameApp();
     console.debug('HistoryView pop', app?.getHistory().getActions().map((a) => a.url));
     const last = this.activeItems.pop();
     if (last && !last.isDestroyed) {
@@ -192,7 +192,7 @@ export class HistoryView<C extends ContainerConfig = ContainerConfig> extends Dr
   goToHome(): void {
     getCmp('MapContainer')?.show(null);
     this.step = 0;
-    const app = Orvessa.app;
+    const app = gameApp();
     const target = homeRoute(app?.getHistory().getActions() ?? []);
     const city = app?.getController('City') as { renderMapStart?: () => void } | undefined;
     city?.renderMapStart?.();

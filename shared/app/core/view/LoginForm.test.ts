@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Http, type HttpRequest, type HttpResponse } from '../../../framework/data/Http.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { Connect } from '../Connect.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { LOGIN_SERVERS_KEY, LOGIN_TEXTS, loginEndpoint, LoginForm, readLoginServers, showFallbackLogin } from './LoginForm.ts';
+import { provideGameApp } from '../gameApp.ts';
 
 const setURL = (url: string) => (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(url);
 const PAGE = 'http://127.0.0.1:4178/shared/app/index.html';
@@ -65,7 +65,7 @@ describe('LoginForm', () => {
   const sent: HttpRequest[] = [];
   let answer: HttpResponse;
   let gameDataReply: Reply;
-  const request = vi.fn();
+  let request: MockInstance<typeof Connect.request>;
   const redirectTo = vi.fn();
   const app = { sessionData: {}, redirectTo } as unknown as Application;
   const startUrl = Connect.getIndexUrl();
@@ -89,11 +89,9 @@ describe('LoginForm', () => {
       sent.push(req);
       return answer;
     });
-    request.mockReset();
-    request.mockImplementation((_params: unknown, cb?: (r: Reply) => void) => cb?.(gameDataReply));
+    request = vi.spyOn(Connect, 'request').mockImplementation((_params, cb) => cb?.(gameDataReply));
     redirectTo.mockReset();
-    Orvessa.request = request;
-    Orvessa.app = app;
+    provideGameApp(app);
     Connect.setIndexUrl(startUrl);
   });
   afterEach(() => {

@@ -10,12 +10,13 @@ import { HiddenField } from '../../../framework/ui/fields/HiddenField.ts';
 import { PasswordField } from '../../../framework/ui/fields/PasswordField.ts';
 import { SelectField, type SelectOption } from '../../../framework/ui/fields/SelectField.ts';
 import { TextField } from '../../../framework/ui/fields/TextField.ts';
-import { Connect } from '../Connect.ts';
+import { Connect, request } from '../Connect.ts';
 import { MASK_TEXT } from '../DelayedMask.ts';
 import { resolveEndpoint } from '../Endpoint.ts';
-import { Gamedata, type RequestFn } from '../Gamedata.ts';
-import '../maskService.ts';
-import { Orvessa } from '../Orvessa.ts';
+import { Gamedata } from '../Gamedata.ts';
+import { gameApp } from '../gameApp.ts';
+import { setMasked } from '../maskService.ts';
+import type { RequestFn } from '../Reply.ts';
 
 /** Local-storage setting with the game servers of the list: JSON [{ text, value }]. */
 export const LOGIN_SERVERS_KEY = 'loginServers';
@@ -141,12 +142,12 @@ export class LoginForm<C extends ContainerConfig = ContainerConfig> extends Form
     const target = resolveEndpoint(endpoint);
     const headers: Record<string, string> = {};
     if (target.authorization) headers.Authorization = target.authorization;
-    Orvessa.setMasked(true);
+    setMasked(true);
     let result: FormSubmitResult | null;
     try {
       result = await this.submit({ url: target.url, method: 'POST', headers });
     } finally {
-      Orvessa.setMasked(false);
+      setMasked(false);
     }
     if (this.isDestroyed) return;
     if (!result?.success) {
@@ -159,12 +160,12 @@ export class LoginForm<C extends ContainerConfig = ContainerConfig> extends Form
   }
 
   private loadGame(): void {
-    const app = this.app ?? Orvessa.app;
+    const app = this.app ?? gameApp();
     if (!app) return;
     const vp = getViewport();
     vp.setMasked({ message: MASK_TEXT });
-    const request: RequestFn = (params, callback) =>
-      Orvessa.request(params, (reply) => {
+    const gameDataRequest: RequestFn = (params, callback) =>
+      request(params, (reply) => {
         if (!(reply && reply.success === true && reply.serverData && typeof reply.serverData === 'object')) {
           // The form stays usable for another try.
           vp.setMasked(false);
@@ -173,7 +174,7 @@ export class LoginForm<C extends ContainerConfig = ContainerConfig> extends Form
         }
         callback?.(reply);
       });
-    Gamedata.load(app, request, () => {
+    Gamedata.load(app, gameDataRequest, () => {
       this.destroy();
       app.redirectTo('city/map/index');
     });

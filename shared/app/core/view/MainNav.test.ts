@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Application } from '../../../framework/app/Application.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
@@ -8,11 +8,13 @@ import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { Advisor } from '../../advisors/controller/Advisor.ts';
 import { HappyHour } from '../../more/view/HappyHour.ts';
-import { Orvessa, type GameApp } from '../Orvessa.ts';
+import { type GameApp } from '../Orvessa.ts';
 import { applyPremiumEvents } from '../paymentEvents.ts';
 import { classToken, lampState, MainNav } from './MainNav.ts';
 import { StackView } from './StackView.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
+import { Connect } from '../Connect.ts';
+import { provideGameApp } from '../gameApp.ts';
 
 const TEXTS = {
   TXT_MOBILE_MAPS: 'Maps',
@@ -25,7 +27,8 @@ const TEXTS = {
 };
 
 const NOW = 1_700_000_000_000;
-let app: { sessionData: Record<string, unknown>; redirectTo: ReturnType<typeof vi.fn>; now: () => number; StackView?: StackView };
+let app: { sessionData: Record<string, unknown>; redirectTo: ReturnType<typeof vi.fn>; StackView?: StackView };
+let request: MockInstance<typeof Connect.request>;
 let nav: MainNav;
 
 function makeNav(session: Record<string, unknown> = {}): MainNav {
@@ -43,15 +46,16 @@ const eventButton = () => nav.getPaymentEventButton();
 
 beforeEach(() => {
   useShellTexts(TEXTS);
-  app = { sessionData: {}, redirectTo: vi.fn(), now: () => NOW };
-  Orvessa.app = app as unknown as GameApp;
-  Orvessa.request = vi.fn();
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+  app = { sessionData: {}, redirectTo: vi.fn() };
+  provideGameApp(app as unknown as GameApp);
+  request = vi.spyOn(Connect, 'request').mockImplementation(() => {});
   nav = makeNav();
 });
 afterEach(() => {
   StoreManager.clear();
-  Orvessa.app = undefined;
   tearDownViewport();
+  vi.useRealTimers();
 });
 
 describe('advisor lamps', () => {
@@ -148,13 +152,12 @@ describe('payment event button', () => {
     applyPremiumEvents(g, { event: '<b>Other</b>', time: NOW / 1000 + 90 });
     expect(eventButton().isHidden()).toBe(true);
     nav.onShowPromotions();
-    expect(Orvessa.request).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
   });
 
   it('a tap opens the event\'s screen as the stack\'s start page; its buy button leads to the purchase', () => {
     app.StackView = Viewport.get().add(StackView.create({ hidden: true }));
     applyPremiumEvents(app as unknown as GameApp, { event: 'HappyHour', time: NOW / 1000 + 90 });
-    const request = vi.mocked(Orvessa.request);
     request.mockImplementation((_p, cb) => cb?.({ success: true, paymentEvents: { happyHour: { percent: 20, eta: NOW / 1000 + 90 } } }));
     tapAt(eventButton().getEl());
     const screen = app.StackView.getStartpage();

@@ -15,6 +15,8 @@ import { HappyHour } from '../../more/view/HappyHour.ts';
 import type { PaymentEventScreen } from '../../more/view/PaymentEventScreen.ts';
 import { PathMenu, type PathButton } from './PathMenu.ts';
 import { langText } from './shellTexts.ts';
+import { Gamedata } from '../Gamedata.ts';
+import { gameApp } from '../gameApp.ts';
 
 export type MapType = 'city' | 'island' | 'world';
 const MAP_TYPES: readonly MapType[] = ['city', 'island', 'world'];
@@ -132,13 +134,13 @@ interface TownRecord {
 }
 
 function currentTown(): TownRecord | undefined {
-  const id = Orvessa.app?.sessionData.currentCityId;
+  const id = gameApp()?.sessionData.currentCityId;
   if (id === undefined || id === null || id === '') return undefined;
   const town = getStore('Cities')?.getById(id) as TownRecord | null | undefined;
   return town ?? undefined;
 }
 
-const nowMs = () => Orvessa.app?.now?.() ?? Date.now();
+const nowMs = () => Gamedata.now();
 
 /** An id as one segment of a route; nothing for a value that could add segments. */
 function routePart(v: unknown): string {
@@ -176,7 +178,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
       if (button.pathButtonType === 'menuitem') button.on('itemtap', (_m: PathMenu, item: PathButton) => this.onBarButtonTap(item));
       else if (button.pathButtonType !== 'menu') button.on('tap', (tapped: Button) => this.onBarButtonTap(tapped));
     }
-    const app = Orvessa.app;
+    const app = gameApp();
     const event = app?.sessionData.premiumEvents;
     if (isKnownPaymentEvent(event)) {
       const button = this.getPaymentEventButton();
@@ -225,13 +227,13 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
   }
 
   switchToCityMap(): void {
-    const id = routePart(Orvessa.app?.sessionData.currentCityId);
+    const id = routePart(gameApp()?.sessionData.currentCityId);
     this.setMapType('city');
-    if (id) Orvessa.app?.redirectTo(`city/map/${id}`);
+    if (id) gameApp()?.redirectTo(`city/map/${id}`);
   }
 
   switchToIslandMap(): void {
-    const app = Orvessa.app;
+    const app = gameApp();
     this.setMapType('island');
     const islandId = routePart(currentTown()?.get('islandId') ?? app?.sessionData.currentIslandId);
     if (islandId) app?.redirectTo(`island/map/${islandId}`);
@@ -243,7 +245,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     const x = Number(pos?.x);
     const y = Number(pos?.y);
     if (!pos || !Number.isFinite(x) || !Number.isFinite(y)) return;
-    Orvessa.app?.redirectTo(`world/map/${x}/${y}`);
+    gameApp()?.redirectTo(`world/map/${x}/${y}`);
   }
 
   /** A new "more" menu, shown with its start page. */
@@ -261,7 +263,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
 
   /** Opens the running payment event's screen as the start page of the app-wide stack. */
   onShowPromotions(): void {
-    const app = Orvessa.app;
+    const app = gameApp();
     const event = app?.sessionData.premiumEvents;
     const Screen = isKnownPaymentEvent(event) ? PAYMENT_EVENT_SCREENS[event] : undefined;
     const stack = app?.StackView;
@@ -336,7 +338,7 @@ function paymentEventButton(): PaymentEventButton | undefined {
   const button = bar.getPaymentEventButton();
   return {
     show: () => {
-      if (isKnownPaymentEvent(Orvessa.app?.sessionData.premiumEvents)) button.show(null);
+      if (isKnownPaymentEvent(gameApp()?.sessionData.premiumEvents)) button.show(null);
       else button.hide(null);
     },
     hide: () => button.hide(null),

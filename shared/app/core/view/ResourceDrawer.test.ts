@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
@@ -8,11 +8,13 @@ import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { resourceLevelClass, sheetMove, type TownRecord } from '../controller/ResourceDrawer.ts';
 import { CityResources } from '../model/CityResources.ts';
 import { resetCounts } from '../model/resourceCount.ts';
-import { Orvessa, type GameApp } from '../Orvessa.ts';
+import { type GameApp } from '../Orvessa.ts';
 import { Platform, setPlatform } from '../Platform.ts';
 import { delayedMask } from '../maskService.ts';
 import { ResourceDrawer } from './ResourceDrawer.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
+import { Connect } from '../Connect.ts';
+import { gameApp, provideGameApp } from '../gameApp.ts';
 
 const TEXTS = {
   TXT_MOBILE_SERVER_TIME: 'Server time',
@@ -79,7 +81,7 @@ const snapshot = (nr: number, production: number, max: number) => ({ nr, product
 
 let drawer: ResourceDrawer;
 let server: FakeServer;
-let request: ReturnType<typeof vi.fn<(p: Record<string, unknown>, cb?: (reply?: unknown) => void) => void>>;
+let request: MockInstance<typeof Connect.request>;
 const bar = () => drawer.getResourceBar().getEl();
 const amounts = () => [...bar().querySelectorAll('.cityResourceBar > div')].map((d) => [d.className, d.textContent!.trim()]);
 
@@ -88,9 +90,8 @@ beforeEach(() => {
   useShellTexts(TEXTS);
   resetCounts();
   server = fakeServer();
-  request = vi.fn<(p: Record<string, unknown>, cb?: (reply?: unknown) => void) => void>();
-  Orvessa.request = request;
-  Orvessa.app = { sessionData: { currentCityId: 7 }, now: () => Date.now(), imgBase: 'resources/images/' } as unknown as GameApp;
+  request = vi.spyOn(Connect, 'request').mockImplementation(() => {});
+  provideGameApp({ sessionData: { currentCityId: 7 }, now: () => Date.now(), imgBase: 'resources/images/' } as unknown as GameApp);
   window.innerWidth = 390;
   window.innerHeight = 800;
   const { map } = freshViewport();
@@ -101,7 +102,6 @@ afterEach(() => {
   server.restore();
   delayedMask.cancel();
   StoreManager.clear();
-  Orvessa.app = undefined;
   tearDownViewport();
   vi.useRealTimers();
 });
@@ -168,11 +168,11 @@ describe('resource bar', () => {
     useTowns(own, foreign);
     drawer.load();
     expect(drawer.getSheet().isHidden()).toBe(false);
-    Orvessa.app!.sessionData.currentCityId = 9;
+    gameApp()!.sessionData.currentCityId = 9;
     vi.advanceTimersByTime(2000);
     expect(bar().textContent!.trim()).toBe('This is not your town');
     expect(drawer.getSheet().isHidden()).toBe(true);
-    Orvessa.app!.sessionData.currentCityId = 7;
+    gameApp()!.sessionData.currentCityId = 7;
     drawer.drawResources();
     expect(drawer.getSheet().isHidden()).toBe(false);
     expect(foreign.getCityResources).not.toHaveBeenCalled();

@@ -8,6 +8,7 @@ import { Draggable } from '../../../framework/ui/Draggable.ts';
 import { DRAWER_HEIGHT, MERCHANT_MAP_HIDE_DELAY, PULL_STRIP_HEIGHT, ResourceDrawer as ResourceDrawerController } from '../controller/ResourceDrawer.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { Start } from './Tutorial/Start.ts';
+import { setMasked } from '../maskService.ts';
 
 /** The details sheet: pulled down over the screen, it shows the full figures. */
 export class ResourceDetailsSheet<C extends ContainerConfig = ContainerConfig> extends Container<C> {
@@ -169,7 +170,7 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
       'pointerup',
       (e) => {
         const mask = e.target instanceof Element ? e.target.closest('.x-mask') : null;
-        if (mask && mask.parentElement === sheetEl) Orvessa.setMasked?.(false, sheet);
+        if (mask && mask.parentElement === sheetEl) setMasked(false, sheet);
       },
       { capture: true },
     );

@@ -5,10 +5,10 @@ import { Component } from '../../../framework/ui/Component.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { DashboardItem } from './DashboardItem.ts';
 import { dashboardKind, StackView, type DashboardAction, type DashboardRecord } from './StackView.ts';
 import { componentCount, floatingPanel, freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
+import { provideGameApp } from '../gameApp.ts';
 
 /** Stand-ins of the data layer's records; the kind is read from the model name. */
 class BaseRec {
@@ -63,7 +63,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   StoreManager.clear();
-  Orvessa.app = undefined;
   tearDownViewport();
 });
 
@@ -177,7 +176,7 @@ describe('reset and close', () => {
     ['other', false],
   ])('shows the merchant button after deleting the views only for an own current town (%s)', (relation, shown) => {
     const merchant = floatingPanel({ id: 'openMerchant', hidden: !shown });
-    Orvessa.app = { sessionData: { currentCityId: 7 } } as never;
+    provideGameApp({ sessionData: { currentCityId: 7 } } as never);
     StoreManager.register({ getStoreId: () => 'Cities', getById: (id: number) => (id === 7 ? new Rec({ id: 7, relation }) : null) } as never);
     merchant.setVisibility(shown, null, 'silent');
     stack.deleteViews();

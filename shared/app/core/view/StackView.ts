@@ -8,12 +8,13 @@ import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/Compon
 import { Container, type ContainerConfig, type ItemLike } from '../../../framework/ui/Container.ts';
 import type { AnimationConfig } from '../../../framework/ui/Transition.ts';
 import { getStore } from '../../../framework/data/StoreManager.ts';
-import { Orvessa } from '../Orvessa.ts';
 import { findComponent } from '../components.ts';
 import { DashboardItem } from './DashboardItem.ts';
 import { DragCloseContainer } from './DragCloseContainer.ts';
 import { TitleBar2 } from './TitleBar2.ts';
 import { langText, markupText } from './shellTexts.ts';
+import { gameApp } from '../gameApp.ts';
+import { setMasked } from '../maskService.ts';
 
 /** One button of a dashboard. */
 export interface DashboardAction {
@@ -277,7 +278,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
   }
 
   private syncMerchantButton(): void {
-    const id = Orvessa.app?.sessionData?.currentCityId;
+    const id = gameApp()?.sessionData.currentCityId;
     if (id === undefined || id === null || id === '') return;
     const store = getStore('Cities') as unknown as { getById?: (id: unknown) => unknown } | undefined;
     const town = store?.getById?.(id) as { get?: (f: string) => unknown } | null | undefined;
@@ -310,8 +311,8 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
 
   /** Takes the top screen off. Returns false when the screen vetoed. */
   pop(force?: unknown): boolean {
-    Orvessa.setMasked?.(false);
-    Orvessa.setMasked?.(false, this);
+    setMasked(false);
+    setMasked(false, this);
     const top = this.viewStack.pop();
     if (!top) return true;
     const screen = top as unknown as StackScreen;

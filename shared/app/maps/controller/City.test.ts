@@ -12,13 +12,14 @@ import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { Connect } from '../../core/Connect.ts';
 import { Ajax } from '../../core/data/Ajax.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { ResourceDrawer } from '../../core/view/ResourceDrawer.ts';
 import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import type { CityMap } from '../view/CityMap.ts';
 import type { MapContainer } from '../view/MapContainer.ts';
 import { City } from './City.ts';
 import { chooseStartCity, townIdOf } from './startCity.ts';
+import { delayedMask } from '../../core/maskService.ts';
+import { provideGameApp } from '../../core/gameApp.ts';
 
 const ENDPOINT = 'https://game.example/mobile/api.php';
 const NOW = 1_700_000_000;
@@ -126,10 +127,10 @@ beforeEach(() => {
     imgBase: 'resources/images/',
   });
   (app as unknown as { now: () => number }).now = () => NOW * 1000;
-  Orvessa.app = app;
+  provideGameApp(app);
   masks.length = 0;
-  Orvessa.request = vi.fn();
-  Orvessa.setMasked = (flag: unknown) => void masks.push(flag);
+  vi.spyOn(Connect, 'request').mockImplementation(() => {});
+  vi.spyOn(delayedMask, 'setMasked').mockImplementation((flag) => void masks.push(flag));
   Connect.setIndexUrl(ENDPOINT);
   Ajax.OVACTIONKEY = 'tok';
   server = fakeServer();
@@ -142,7 +143,6 @@ beforeEach(() => {
 afterEach(() => {
   server.restore();
   app.destroy();
-  Orvessa.app = undefined;
   tearDownViewport();
   StoreManager.clear();
   Model.forgetHeldRecords();

@@ -8,7 +8,6 @@ import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { findComponent } from '../../core/components.ts';
 import type { Building } from '../../core/model/Building.ts';
 import { City as CityModel } from '../../core/model/City.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { ensureCityStores } from '../../core/store/index.ts';
 import '../../core/view/MainNav.ts';
 import '../../core/view/ResourceDrawer.ts';
@@ -18,6 +17,7 @@ import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
+import { setMasked } from '../../core/maskService.ts';
 
 type CityStores = ReturnType<typeof ensureCityStores>;
 
@@ -126,12 +126,12 @@ export class City extends Controller {
   /** Before-filter of the start route: loads the player's towns. */
   loadCitiesAction(action: Action): void {
     const { Cities, AccessibleCities, Buildings, MapBuildings } = this.getStores();
-    Orvessa.setMasked(true);
+    setMasked(true);
     Cities.load({
       callback: (records, _op, success) => {
         if (!success) {
           // No map is drawn; the error dialog (if any) tells why.
-          Orvessa.setMasked(false);
+          setMasked(false);
           action.stop();
           return;
         }
@@ -158,7 +158,7 @@ export class City extends Controller {
     const chosen = chooseStartCity(towns, session.currentCityId, towns);
     if (!chosen) {
       console.warn('City: the player has no town to show');
-      Orvessa.setMasked(false);
+      setMasked(false);
       return;
     }
     const id = chosen.get('id') as number;
@@ -193,7 +193,7 @@ export class City extends Controller {
    */
   loadCity(id: number | string, continuation?: (ok: boolean) => void, scope?: unknown): void {
     const { Cities, Buildings, MapBuildings } = this.getStores();
-    Orvessa.setMasked(true);
+    setMasked(true);
     const shown = MapBuildings.getAllRecords();
     const filtered = MapBuildings.isFiltered();
     MapBuildings.clearFilter(true);
@@ -207,7 +207,7 @@ export class City extends Controller {
           // The map stays as it was.
           if (filtered) this.filterMapBuildings(this.shownCityId);
           MapBuildings.add(shown);
-          Orvessa.setMasked(false);
+          setMasked(false);
           continuation?.call(scope ?? this, false);
           return;
         }
@@ -220,7 +220,7 @@ export class City extends Controller {
         Buildings.add(buildings);
         MapBuildings.add(buildings);
         this.syncMerchantButton(city);
-        Orvessa.setMasked(false);
+        setMasked(false);
         continuation?.call(scope ?? this, true);
       },
     });
@@ -260,7 +260,7 @@ export class City extends Controller {
     const spy = city.get('spyInCity');
     if ((city.get('relation') === 'other' && !isSet(spy)) || !(level >= 1)) {
       AccessibleCities.remove(city);
-      Orvessa.setMasked(false);
+      setMasked(false);
       this.redirectTo('island/map/' + String(city.get('islandId')));
       return;
     }
@@ -281,7 +281,7 @@ export class City extends Controller {
       frame.showMap(map);
       getViewport().setActiveItem(frame, null);
     }
-    Orvessa.setMasked(false);
+    setMasked(false);
   }
 
   /** The first own town the app holds, drawn from its records; nothing when there is none. */
@@ -292,7 +292,7 @@ export class City extends Controller {
     const fallback = towns.find((t) => String(t.get('id')) === String(current) && isOwn(t)) ?? firstOwnTown(towns);
     const fid = fallback ? Number(fallback.get('id')) : null;
     if (fid === null || fid === notFound) {
-      Orvessa.setMasked(false);
+      setMasked(false);
       return;
     }
     this.renderMap(fid);

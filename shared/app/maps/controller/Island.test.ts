@@ -14,13 +14,15 @@ import { Ajax } from '../../core/data/Ajax.ts';
 import { City } from '../../core/model/City.ts';
 import { CityResources } from '../../core/model/CityResources.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { StackView } from '../../core/view/StackView.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { Island as IslandRecord } from '../model/Island.ts';
 import { IslandMap } from '../view/IslandMap.ts';
 import type { IslandMapItem } from '../view/IslandMapItem.ts';
 import { Island, invalidRecordLines, syncPickerTowns, tapOutcome } from './Island.ts';
+import { type RequestCall, captureRequests } from '../../core/requestTesting.ts';
+import { delayedMask } from '../../core/maskService.ts';
+import { provideGameApp } from '../../core/gameApp.ts';
 
 const ENDPOINT = 'https://game.example/mobile/api.php';
 
@@ -63,7 +65,7 @@ let app: Application;
 let ctl: Island;
 let server: FakeServer;
 let stack: StackView;
-let calls: { params: Record<string, unknown>; answer: (reply?: Record<string, unknown>) => void }[];
+let calls: RequestCall[];
 const masks: unknown[][] = [];
 
 function start(): void {
@@ -90,13 +92,12 @@ function start(): void {
     sessionData: { currentCityId: 11 },
     imgBase: 'resources/images/',
   });
-  Orvessa.app = app;
+  provideGameApp(app);
   stack = viewport.add(StackView.create({ hidden: true }));
   app.StackView = stack;
-  calls = [];
   masks.length = 0;
-  Orvessa.request = (params, callback) => calls.push({ params, answer: (reply) => callback?.(reply) });
-  Orvessa.setMasked = (...args: unknown[]) => masks.push(args);
+  calls = captureRequests();
+  vi.spyOn(delayedMask, 'setMasked').mockImplementation((flag, target) => void masks.push(target === undefined ? [flag] : [flag, target]));
   Connect.setIndexUrl(ENDPOINT);
   Ajax.OVACTIONKEY = 'tok';
   server = fakeServer();
@@ -110,7 +111,6 @@ afterEach(() => {
   server.restore();
   Msg.hide(null);
   app.destroy();
-  Orvessa.app = undefined;
   tearDownViewport();
   StoreManager.clear();
   Model.forgetHeldRecords();

@@ -26,6 +26,8 @@ import { syncPickerTowns } from './pickerSync.ts';
 export { syncPickerTowns } from './pickerSync.ts';
 import { IslandMap } from '../view/IslandMap.ts';
 import type { IslandMapItem } from '../view/IslandMapItem.ts';
+import { request } from '../../core/Connect.ts';
+import { setMasked } from '../../core/maskService.ts';
 
 type Reply = Record<string, any>;
 const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -186,10 +188,10 @@ export class Island extends Controller {
    * record has arrived, so a failed read leaves the map as it was.
    */
   loadIsland(id: string | number, next: () => void, stopped?: () => void): void {
-    Orvessa.setMasked(true);
+    setMasked(true);
     IslandRecord.load(id, {
       callback: (record, operation, ok) => {
-        Orvessa.setMasked(false);
+        setMasked(false);
         if (!ok || !record) {
           stopped?.();
           return;
@@ -305,7 +307,7 @@ export class Island extends Controller {
     const stack = this.stack();
     if (!stack) return;
     stack.show();
-    Orvessa.request({ view: 'barbarians', islandId: id }, (reply?: Reply) => {
+    request({ view: 'barbarians', islandId: id }, (reply?: Reply) => {
       if (!reply || reply.success !== true || !isObject(reply.barbarians)) return;
       const islandId = idOf(id);
       const island = this.islands().getById(id);
@@ -425,7 +427,7 @@ export class Island extends Controller {
     if (!stack) return;
     if (stack.isHidden()) stack.show();
     stack.push(Container.create({ ...handOver, title: langText(titleKey), cls: 'x-comingLater', html: html`<p>${COMING_LATER}</p>` }));
-    Orvessa.setMasked(false, stack);
+    setMasked(false, stack);
   }
 
   /**

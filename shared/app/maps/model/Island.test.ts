@@ -5,26 +5,24 @@ import { fakeServer, flush, type FakeServer } from '../../../framework/data/test
 import { Connect } from '../../core/Connect.ts';
 import { Ajax } from '../../core/data/Ajax.ts';
 import { City } from '../../core/model/City.ts';
-import { Orvessa, type GameApp } from '../../core/Orvessa.ts';
+import { provideGameApp } from '../../core/gameApp.ts';
+import type { GameApp } from '../../core/Orvessa.ts';
+import { captureRequests, type RequestCall } from '../../core/requestTesting.ts';
 import { Island, workerPlanParams } from './Island.ts';
 
 let server: FakeServer;
-const calls: { params: Record<string, unknown>; answer: (r?: Record<string, unknown>) => void }[] = [];
-const saved = { request: Orvessa.request };
+let calls: RequestCall[];
 
 beforeEach(() => {
-  Orvessa.app = { sessionData: {}, fireEvent: vi.fn() } as unknown as GameApp;
-  Orvessa.request = (params, cb) => calls.push({ params, answer: (r) => cb?.(r) });
+  provideGameApp({ sessionData: {}, fireEvent: vi.fn() } as unknown as GameApp);
+  calls = captureRequests();
   Connect.setIndexUrl('https://game.example/mobile/api.php');
   Ajax.OVACTIONKEY = 'tok';
   server = fakeServer();
-  calls.length = 0;
 });
 
 afterEach(() => {
   server.restore();
-  Orvessa.app = undefined;
-  Orvessa.request = saved.request;
   StoreManager.clear();
   Model.forgetHeldRecords();
 });

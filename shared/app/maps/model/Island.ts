@@ -8,6 +8,7 @@ import '../../core/data/index.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
+import { request } from '../../core/Connect.ts';
 
 /** A resource or luxury-good site: the first entry of `resources` or `tradegood`. */
 export interface IslandSiteData {
@@ -115,7 +116,7 @@ export class Island extends Model<IslandData> {
     scope?: unknown,
   ): void {
     if (!this.getSite('resource')) return;
-    Orvessa.request(workerPlanParams(this.getId(), cityId, workers, resourceType, kind), (reply) => {
+    request(workerPlanParams(this.getId(), cityId, workers, resourceType, kind), (reply) => {
       if (reply?.success === true) successMsg(typeof reply.message === 'string' ? reply.message : '');
       callback?.call(scope, reply);
     });

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PinchInfo } from '../../../framework/gesture/Pinch.ts';
 import { firePointer } from '../../../framework/gesture/testing.ts';
 import { Platform, setPlatform } from '../../core/Platform.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { AbstractMap } from './AbstractMap.ts';
 import { CityMap } from './CityMap.ts';
+import { gameApp, provideGameApp } from '../../core/gameApp.ts';
 
 const W = 400;
 const H = 700;
@@ -42,13 +42,12 @@ function makeMap<T extends AbstractMap>(Cls: new (config?: any) => T, config: Re
 
 beforeEach(() => {
   setWindow(W, H);
-  Orvessa.app = { sessionData: {}, imgBase: 'resources/images/' } as never;
+  provideGameApp({ sessionData: {}, imgBase: 'resources/images/' } as never);
 });
 
 afterEach(() => {
   for (const m of made.splice(0)) m.destroy();
   setPlatform(savedPlatform);
-  Orvessa.app = undefined;
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -79,7 +78,7 @@ describe('map set-up', () => {
 
   it('gives the layer the class "animated" only with animations on', () => {
     expect(makeMap(CityMap).getMap().getEl().classList.contains('animated')).toBe(false);
-    Orvessa.app!.sessionData.animations = true;
+    gameApp()!.sessionData.animations = true;
     expect(makeMap(CityMap).getMap().getEl().classList.contains('animated')).toBe(true);
   });
 

@@ -6,7 +6,6 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Scroller } from '../../../framework/ui/Scroller.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { Platform } from '../../core/Platform.ts';
 import { backgroundLayout, backgroundPath } from '../math/background.ts';
 import { mapScrollerOptions } from '../math/scrollerSettings.ts';
@@ -27,6 +26,8 @@ import {
 } from '../math/zoom.ts';
 import { acceptsPinchMove, nextNavMode, type NavEvent, type NavMode } from './navMode.ts';
 import './maps.css';
+import { IMG_BASE } from '../../core/assetPaths.ts';
+import { gameApp } from '../../core/gameApp.ts';
 
 export interface AbstractMapConfig extends ContainerConfig {
   /** "city", "island" or "world"; names the picture folder. */
@@ -192,7 +193,7 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
     }
     this.countTouches(this.el!);
     const layerEl = this.layer!.getEl();
-    if (Orvessa.app?.sessionData?.animations) layerEl.classList.add('animated');
+    if (gameApp()?.sessionData.animations) layerEl.classList.add('animated');
     this.applyPendingZoom();
   }
 
@@ -405,7 +406,7 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
   protected updateLevel(level: number | null): void {
     if (level === null || level === undefined) return;
     const maptype = this.get('maptype');
-    const imgBase = Orvessa.app?.imgBase ?? 'resources/images/';
+    const imgBase = IMG_BASE;
     const src = backgroundPath(maptype, Number(level), imgBase);
     const layout = backgroundLayout(this.get('mapsize'), this.get('standout'));
     const layerEl = this.getMap().getEl();

@@ -3,14 +3,13 @@ import { Store } from '../../../framework/data/Store.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { Building } from '../../core/model/Building.ts';
 import { City } from '../../core/model/City.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { clearLangTables, installLangTable } from '../../core/LangLoader.ts';
 import { Lang } from '../../core/Lang.ts';
 import { CityMap } from './CityMap.ts';
 import type { CityMapItem } from './CityMapItem.ts';
+import { gameApp, provideGameApp } from '../../core/gameApp.ts';
 
 const NOW = 1_700_000_000; // server seconds
-let clockMs = NOW * 1000;
 
 function building(position: number, type: string, extra: Record<string, unknown> = {}): Building {
   return new Building({ id: Number(`1${String(position).padStart(2, '0')}0000000007`), type, level: 3, position, city_id: 7, ...extra });
@@ -43,13 +42,12 @@ beforeEach(() => {
   installLangTable('de', { TXT_HOUR_SHORTCUT: 'h', TXT_MINUTE_SHORTCUT: 'm', TXT_SECOND_SHORTCUT: 's', TXT_DAY_SHORTCUT: 'D' });
   Lang.isLoaded = false;
   Lang.lang = '';
-  clockMs = NOW * 1000;
-  Orvessa.app = {
+  vi.setSystemTime(NOW * 1000);
+  provideGameApp({
     sessionData: {},
     imgBase: 'resources/images/',
-    now: () => clockMs,
     redirectTo: vi.fn(),
-  } as never;
+  } as never);
   store = new Store<Building>({ model: Building, pageSize: 0 });
   map = CityMap.create({ buildingsStore: store });
   document.body.appendChild(map.getEl());
@@ -59,7 +57,6 @@ afterEach(() => {
   map.destroy();
   store.destroy();
   Model.forgetHeldRecords();
-  Orvessa.app = undefined;
   vi.useRealTimers();
   document.body.replaceChildren();
 });
@@ -131,7 +128,7 @@ describe('placement and pictures', () => {
     expect(el(pos).querySelector('img')!.width).toBe(width);
     expect(el(pos).classList.contains('wall')).toBe(pos === 14);
     expect(!!el(pos).querySelector('.pirateGround')).toBe(pos === 17);
-    Orvessa.app!.sessionData.animations = true;
+    gameApp()!.sessionData.animations = true;
     map.setPlots(false);
     map.setPlots([pos]);
     expect(el(pos).querySelector('.flag_position')!.classList.contains(flag)).toBe(true);
@@ -163,7 +160,7 @@ describe('construction sites', () => {
     expect(button.querySelector('.cornerBadge')!.className).toBe('cornerBadge');
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 3 }));
     button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 3 }));
-    expect(Orvessa.app!.redirectTo).not.toHaveBeenCalled();
+    expect(gameApp()!.redirectTo).not.toHaveBeenCalled();
   });
 
   it('opens the upgrade screen with the speed-up part from the badge, without selecting the item', () => {
@@ -174,15 +171,15 @@ describe('construction sites', () => {
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 3 }));
     button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 3 }));
     vi.advanceTimersByTime(200);
-    expect(Orvessa.app!.highlightPremium).toBe(true);
-    expect(Orvessa.app!.redirectTo).toHaveBeenCalledWith('building/warehouse/1040000000007/upgrade');
+    expect(gameApp()!.highlightPremium).toBe(true);
+    expect(gameApp()!.redirectTo).toHaveBeenCalledWith('building/warehouse/1040000000007/upgrade');
     expect(selected).not.toHaveBeenCalled();
   });
 
   it('shows the workers\' picture by animation setting, and pirate ground at 17', () => {
     store.add(building(4, 'warehouse', running(NOW + 60)));
     expect(el(4).querySelector('img')!.getAttribute('src')).toBe('resources/images/city/buildings/workers.png');
-    Orvessa.app!.sessionData.animations = true;
+    gameApp()!.sessionData.animations = true;
     store.add(building(5, 'academy', running(NOW + 60)));
     store.add(building(17, 'piratefortress', running(NOW + 60)));
     expect(el(5).querySelector('img')!.getAttribute('src')).toBe('resources/images/animations/baustelle_leer.png');
@@ -202,10 +199,8 @@ describe('countdowns', () => {
     else map.getMap().add(map.addBuilding(rec)!);
     const site = at(4);
     expect(site.isConstruction()).toBe(true);
-    clockMs += 1000;
     vi.advanceTimersByTime(1000);
     expect(el(4).querySelector('.buildingTime')!.textContent).toBe('1s');
-    clockMs += 1000;
     vi.advanceTimersByTime(1000);
     expect(rec.get('updateInfo')).toBe(false);
     const now = at(4);
@@ -223,8 +218,7 @@ describe('countdowns', () => {
     const button = el(1).querySelector<HTMLElement>('.button.transport')!;
     button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 3 }));
     button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 3 }));
-    expect(Orvessa.app!.redirectTo).toHaveBeenCalledWith('building/port/1010000000007/shipLoadings/55');
-    clockMs += 1000;
+    expect(gameApp()!.redirectTo).toHaveBeenCalledWith('building/port/1010000000007/shipLoadings/55');
     vi.advanceTimersByTime(1000);
     expect(rec.get('accelration')).toBe(false);
     expect(el(1).querySelector('.button.transport')).toBeNull();

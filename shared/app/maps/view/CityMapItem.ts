@@ -6,10 +6,12 @@ import { Component, type ComponentConfig } from '../../../framework/ui/Component
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { getTimestring } from '../../core/format/durations.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { buildingPictureSize, buildingSuffix, cityItemPosition, plotLook } from '../math/cityPlacement.ts';
 import { AbstractMap } from './AbstractMap.ts';
 import { TapSelect } from './tapSelect.ts';
+import { Gamedata } from '../../core/Gamedata.ts';
+import { IMG_BASE } from '../../core/assetPaths.ts';
+import { gameApp } from '../../core/gameApp.ts';
 
 /** The fields of a building record the city map reads. */
 export interface BuildingRecordLike {
@@ -50,15 +52,15 @@ export const COUNTDOWN_INTERVAL = 1000;
 const hideBroken = (e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden');
 
 function imgBase(): string {
-  return Orvessa.app?.imgBase ?? 'resources/images/';
+  return IMG_BASE;
 }
 
 function now(): number {
-  return Orvessa.app?.now?.() ?? Date.now();
+  return Gamedata.now();
 }
 
 function animationsOn(): boolean {
-  return Orvessa.app?.sessionData?.animations === true;
+  return gameApp()?.sessionData.animations === true;
 }
 
 /** A running upgrade of the record, or null. */
@@ -181,7 +183,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
       this.badgeHandles.push(
         this.own(
           attachTap(upgrade, () => {
-            const app = Orvessa.app;
+            const app = gameApp();
             if (!app) return;
             app.highlightPremium = true;
             app.redirectTo('building/' + kind + '/' + id + '/upgrade');
@@ -194,7 +196,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     const eventId = loading ? safeClassName(loading.eventId) : undefined;
     if (transport && eventId) {
       this.badgeHandles.push(
-        this.own(attachTap(transport, () => Orvessa.app?.redirectTo('building/' + kind + '/' + id + '/shipLoadings/' + eventId))),
+        this.own(attachTap(transport, () => gameApp()?.redirectTo('building/' + kind + '/' + id + '/shipLoadings/' + eventId))),
       );
     }
   }

@@ -4,11 +4,12 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { firePointer, tapAt } from '../../../framework/gesture/testing.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { City } from '../../core/model/City.ts';
-import { Orvessa, type GameApp } from '../../core/Orvessa.ts';
+import { type GameApp } from '../../core/Orvessa.ts';
 import { useShellTexts } from '../../core/view/shellTesting.ts';
 import { MapCities } from '../store/MapCities.ts';
 import { IslandMap, heliosStanding } from './IslandMap.ts';
 import type { IslandMapItem } from './IslandMapItem.ts';
+import { gameApp, provideGameApp } from '../../core/gameApp.ts';
 
 let map: IslandMap;
 let store: MapCities;
@@ -45,14 +46,13 @@ beforeEach(() => {
   Model.forgetHeldRecords();
   store = new MapCities();
   fired.length = 0;
-  Orvessa.app = { sessionData: {}, fireEvent: (...args: unknown[]) => fired.push(args) } as unknown as GameApp;
+  provideGameApp({ sessionData: {}, fireEvent: (...args: unknown[]) => fired.push(args) } as unknown as GameApp);
   newMap();
 });
 
 afterEach(() => {
   map.destroy();
   document.body.replaceChildren();
-  Orvessa.app = undefined;
 });
 
 describe('placing', () => {
@@ -261,7 +261,7 @@ describe('tap to select', () => {
   });
 
   it('draws the animated extras only with the animations setting on', () => {
-    Orvessa.app!.sessionData.animations = true;
+    gameApp()!.sessionData.animations = true;
     store.add(town(5, 3));
     show({ id: 1, landscape: 1, plots: [4] });
     expect(map.getEl().querySelectorAll('.flag.animation_16steps')).toHaveLength(2);

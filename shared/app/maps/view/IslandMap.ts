@@ -7,12 +7,12 @@ import { Component, type ComponentConfig, type ComponentOptions } from '../../..
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Lang } from '../../core/Lang.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import type { Anchor } from '../math/cityPlacement.ts';
 import { ISLAND_POSITIONS, ISLAND_SITE_POSITIONS, islandItemPosition, islandLandscape, type SiteEntry } from '../math/islandPlacement.ts';
 import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
 import { IslandMapItem, type BarbarianVillage, type IslandItemType, type IslandSite, type TownLike } from './IslandMapItem.ts';
+import { gameApp } from '../../core/gameApp.ts';
 
 /** The Helios tower: stage numbers of its three parts and its label. */
 export interface Helios {
@@ -89,7 +89,7 @@ class IslandFeature extends Component<FeatureConfig> {
 
   protected override onRender(): void {
     super.onRender();
-    this.own(attachTap(this.el!, () => Orvessa.app?.fireEvent('comingSoonException', this, Lang.get(this.get('titleKey')))));
+    this.own(attachTap(this.el!, () => gameApp()?.fireEvent('comingSoonException', this, Lang.get(this.get('titleKey')))));
   }
 }
 
@@ -169,7 +169,7 @@ export class IslandMap<C extends IslandMapConfig = IslandMapConfig> extends Abst
   private addItem(type: IslandItemType, at: Anchor, config: Record<string, unknown>): IslandMapItem {
     const item = IslandMapItem.create({
       type,
-      animated: Boolean(Orvessa.app?.sessionData?.animations),
+      animated: Boolean(gameApp()?.sessionData.animations),
       style: { left: `${at.left}px`, top: `${at.top}px` },
       ...config,
     });

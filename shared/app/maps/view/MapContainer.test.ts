@@ -7,10 +7,10 @@ import { Button } from '../../../framework/ui/Button.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { City } from '../../core/model/City.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { CityPicker } from './CityPicker.ts';
 import { MapContainer } from './MapContainer.ts';
+import { provideGameApp } from '../../core/gameApp.ts';
 
 let frame: MapContainer;
 let towns: Store<City>;
@@ -26,7 +26,7 @@ function rows(picker: CityPicker): HTMLElement[] {
 
 beforeEach(() => {
   useShellTexts({ TXT_OK: 'OK', TXT_ABORT: 'Cancel' });
-  Orvessa.app = { sessionData: { currentCityId: 3 }, imgBase: 'resources/images/' } as never;
+  provideGameApp({ sessionData: { currentCityId: 3 }, imgBase: 'resources/images/' } as never);
   towns = new Store<City>({ storeId: 'AccessibleCities', model: City, pageSize: 0 });
   towns.add([
     new City({ id: 0.1, name: 'Own towns', relation: 'own' }),
@@ -44,7 +44,6 @@ afterEach(() => {
   towns.destroy();
   StoreManager.clear();
   Model.forgetHeldRecords();
-  Orvessa.app = undefined;
 });
 
 describe('map frame', () => {

@@ -6,8 +6,8 @@ import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { Lang } from '../../core/Lang.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { CityPicker, type PickerStore } from './CityPicker.ts';
+import { gameApp } from '../../core/gameApp.ts';
 
 /** The navigation bar's town switch opens the picker. */
 export const CHANGE_CITY_ACTION = 'changeCityMap';
@@ -67,7 +67,7 @@ export class MapContainer<C extends ContainerConfig = ContainerConfig> extends C
   showPicker(): void {
     const picker = this.getPicker();
     if (!picker.get('store')) this.bindPickerStore();
-    const current = Orvessa.app?.sessionData?.currentCityId;
+    const current = gameApp()?.sessionData.currentCityId;
     if (current !== undefined && current !== null) picker.setValue(current);
     picker.show();
   }

@@ -3,10 +3,10 @@ import { Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { firePointer } from '../../../framework/gesture/testing.ts';
 import { Building } from '../../core/model/Building.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { CityMap } from './CityMap.ts';
 import type { CityMapItem } from './CityMapItem.ts';
 import { PRESS_DELAY, SELECT_DELAY } from './tapSelect.ts';
+import { provideGameApp } from '../../core/gameApp.ts';
 
 let map: CityMap;
 let store: Store<Building>;
@@ -30,7 +30,7 @@ function move(pos: number, id: number, x: number, y: number): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Orvessa.app = { sessionData: {}, imgBase: 'resources/images/', now: () => Date.now() } as never;
+  provideGameApp({ sessionData: {}, imgBase: 'resources/images/', now: () => Date.now() } as never);
   store = new Store<Building>({ model: Building, pageSize: 0 });
   map = CityMap.create({ buildingsStore: store });
   document.body.appendChild(map.getEl());
@@ -46,7 +46,6 @@ afterEach(() => {
   map.destroy();
   store.destroy();
   Model.forgetHeldRecords();
-  Orvessa.app = undefined;
   vi.useRealTimers();
   document.body.replaceChildren();
 });

@@ -5,8 +5,10 @@ import type { Html } from '../../../framework/ui/Component.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { formatDateWithoutLocale } from '../../core/Functions.ts';
 import { getTimestring } from '../../core/format/durations.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
 import { langText } from '../../core/view/shellTexts.ts';
+import { Gamedata } from '../../core/Gamedata.ts';
+import { gameApp } from '../../core/gameApp.ts';
+import { request } from '../../core/Connect.ts';
 
 /** The event record of a "paymentEvent" reply. */
 export interface PaymentEventData {
@@ -18,7 +20,7 @@ export interface PaymentEventData {
 /** The screen's controller: the navigation bar listens to its `gotoBuyAmbrosia`. */
 export class PaymentEventController extends Observable {}
 
-const nowMs = () => Orvessa.app?.now?.() ?? Date.now();
+const nowMs = () => Gamedata.now();
 
 /**
  * A payment event's screen: its badge, its description and the time left,
@@ -55,8 +57,8 @@ export abstract class PaymentEventScreen<C extends ContainerConfig = ContainerCo
   }
 
   load(): void {
-    const params: Record<string, unknown> = { view: 'paymentEvent', cityId: Orvessa.app?.sessionData.currentCityId };
-    Orvessa.request?.(params, (reply?: Record<string, unknown>) => {
+    const params: Record<string, unknown> = { view: 'paymentEvent', cityId: gameApp()?.sessionData.currentCityId };
+    request(params, (reply?: Record<string, unknown>) => {
       if (this.isDestroyed || !reply || reply.success === false) return;
       const events = reply.paymentEvents as Record<string, unknown> | undefined;
       const data = events?.[this.eventKey()];

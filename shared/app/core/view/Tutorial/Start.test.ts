@@ -6,10 +6,11 @@ import type { Container } from '../../../../framework/ui/Container.ts';
 import { getCmp } from '../../../../framework/ui/ComponentManager.ts';
 import { Panel } from '../../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../../framework/ui/Viewport.ts';
-import { Orvessa, type GameApp } from '../../Orvessa.ts';
+import { type GameApp } from '../../Orvessa.ts';
 import { VantrelBridge } from '../../VantrelBridge.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from '../shellTesting.ts';
 import { pictureLimit, pictureNames, Start, TutorialToggle } from './Start.ts';
+import { gameApp, provideGameApp } from '../../gameApp.ts';
 
 const NAME = 'Kai <b>&</b>';
 const TEXTS = {
@@ -40,14 +41,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   localStorage.clear();
   useShellTexts(TEXTS);
-  Orvessa.app = { sessionData: { pName: NAME, startpage: 'https://play.example' }, imgBase: 'resources/images/' } as unknown as GameApp;
+  provideGameApp({ sessionData: { pName: NAME, startpage: 'https://play.example' }, imgBase: 'resources/images/' } as unknown as GameApp);
   const { viewport } = freshViewport();
   // The drawer's tutorial button, as the start-up and the switch reach it.
   viewport.add(Button.create({ id: 'openTutorial', zIndex: 1, hidden: true }));
 });
 afterEach(() => {
   vi.useRealTimers();
-  Orvessa.app = undefined;
   tearDownViewport();
 });
 
@@ -83,7 +83,7 @@ describe('first show', () => {
   });
 
   it('the start-up opens it for a new unregistered player in the greeting form, and keeps the button hidden', () => {
-    VantrelBridge.initLocalStorage(Orvessa.app!);
+    VantrelBridge.initLocalStorage(gameApp()!);
     tutorial = getCmp('tutorial') as Start;
     expect(tutorial.isHidden()).toBe(false);
     expect(startText().textContent).toContain('welcome to the app');

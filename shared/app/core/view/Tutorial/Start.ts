@@ -14,6 +14,8 @@ import { startHooks } from '../../startHooks.ts';
 import { configuredTitle, StackView, type StackViewConfig } from '../StackView.ts';
 import { TitleBar2 } from '../TitleBar2.ts';
 import { langText } from '../shellTexts.ts';
+import { IMG_BASE } from '../../assetPaths.ts';
+import { gameApp } from '../../gameApp.ts';
 
 /** One page of the tour: its headline and text keys and how many pictures it has. */
 export interface TutorialPage {
@@ -49,7 +51,7 @@ export function pictureNames(page: number): string[] {
 
 /** Where the tutorial's pictures lie, under the app's picture base. */
 export function tutorialPicture(name: string): string {
-  return `${Orvessa.app?.imgBase ?? 'resources/images/'}tutorial/${name}`;
+  return `${IMG_BASE}tutorial/${name}`;
 }
 
 /** The size limit of a full-screen picture: old Android web views get 95 % of the width only. */
@@ -84,7 +86,7 @@ function storeFlag(key: string, value: '0' | '1'): void {
   }
 }
 
-const playerName = () => String(Orvessa.app?.sessionData.pName ?? '');
+const playerName = () => String(gameApp()?.sessionData.pName ?? '');
 
 /** The tutorial's bar: its left button always closes, whatever page shows. */
 export class TutorialTitleBar<C extends TitleBarConfig = TitleBarConfig> extends TitleBar2<C> {
@@ -318,7 +320,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
       );
       page.add(thumbs);
     }
-    const session = Orvessa.app?.sessionData;
+    const session = gameApp()?.sessionData;
     page.add(
       Component.create({
         cls: 'contentDivider',

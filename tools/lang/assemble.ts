@@ -13,7 +13,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isCommunityCode } from '../../shared/app/core/LangLoader.ts';
 import { checkTable, formatFault } from './check.ts';
-import { CATALOGUE, DERIVED_DIR, DRAFTS_DIR, LANG_DIR, renderTable, tablePath, type CatalogueShape } from './tableFiles.ts';
+import { CATALOGUE, DERIVED_DIR, DRAFTS_DIR, LANG_DIR, readDerived, renderTable, tablePath, type CatalogueShape } from './tableFiles.ts';
 import { rulesFor } from './tableRules.ts';
 import { runAsScript } from './cli.ts';
 
@@ -129,12 +129,19 @@ function main(argv: string[]): number {
     // Derived drafts hold only the table's own texts: nothing is "missing".
     for (const line of report({ ...merge, missing: [] })) console.log(line);
     if (conflicts) return 1;
+    const target = `${DERIVED_DIR}${code}.json`;
+    // Texts the definition takes from other tables stay taken: they are written there.
+    const textsFrom = existsSync(target) ? readDerived(code)?.textsFrom : undefined;
+    const taken = new Set(Object.values(textsFrom ?? {}).flat());
+    for (const key of [...merge.texts.keys()].filter((k) => taken.has(k))) {
+      console.log(`${key} is taken from another table by ${target}; its draft text is left out`);
+      merge.texts.delete(key);
+    }
     const wanted = rulesFor(code).derivedKeys;
     if (wanted) {
-      const lacking = wanted.filter((k) => !merge.texts.has(k));
+      const lacking = wanted.filter((k) => !merge.texts.has(k) && !taken.has(k));
       if (lacking.length) console.log(`keys the table must have of its own, not in the drafts: ${lacking.join(', ')}`);
     }
-    const target = `${DERIVED_DIR}${code}.json`;
     if (dryRun) {
       console.log(`${merge.texts.size} own text(s) over "${base}" (dry run, nothing written)`);
       return 0;
@@ -144,7 +151,7 @@ function main(argv: string[]): number {
       return 1;
     }
     mkdirSync(DERIVED_DIR, { recursive: true });
-    writeFileSync(target, JSON.stringify({ base, texts: Object.fromEntries(merge.texts) }, null, 2) + '\n');
+    writeFileSync(target, JSON.stringify({ base, texts: Object.fromEntries(merge.texts), ...(textsFrom ? { textsFrom } : {}) }, null, 2) + '\n');
     console.log(`${target}: ${merge.texts.size} own text(s) over "${base}"; now run npx tsx tools/lang/derive.ts ${code}`);
     return 0;
   }

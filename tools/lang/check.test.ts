@@ -130,4 +130,20 @@ describe('texts shared between tables', () => {
   it('waits for the other table to exist', () => {
     expect(sharedTextFaults('cz', (c) => (c === 'cz' ? tables.cz : null), rules)).toEqual([]);
   });
+
+  it('holds a table to exactly the keys in which it differs from another', () => {
+    const three: Record<string, Map<string, string>> = {
+      ve: new Map([['TXT_OK', 'OK'], ['TXT_GOLD', 'Oro'], ['TXT_NONE', 'Ninguno']]),
+      pe: new Map([['TXT_OK', 'OK'], ['TXT_GOLD', 'Oro!'], ['TXT_NONE', 'Ninguno']]),
+    };
+    const readThree = (c: string) => three[c] ?? null;
+    const faults = (sameExcept: string[]) =>
+      sharedTextFaults('ve', readThree, { pe: { sameExcept: { ve: sameExcept } }, ve: {} }).map((f) => `${f.key}: ${f.message}`);
+    expect(faults(['TXT_GOLD'])).toEqual([]);
+    expect(faults([])).toEqual(['TXT_GOLD: must hold the same text as "pe" ("Oro!")']);
+    expect(faults(['TXT_GOLD', 'TXT_NONE', 'TXT_NOPE'])).toEqual([
+      'TXT_NOPE: listed against "pe", but not in the catalogue or the table',
+      'TXT_NONE: must differ from "pe" (one of the keys in which the two tables differ)',
+    ]);
+  });
 });

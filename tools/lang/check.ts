@@ -9,7 +9,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { parseLangTable, type LangEntry } from '../../shared/app/core/LangTable.ts';
 import { allowsUnicodeEscapes, isCommunityCode } from '../../shared/app/core/LangLoader.ts';
-import { readCleanTable, renderDerived } from './derive.ts';
+import { ownTexts, readCleanTable, renderDerived, sourcesIn, type ReadSource } from './derive.ts';
 import { CATALOGUE, LANG_DIR, presentTables, readDerived, strayTableFiles, tablePath, type CatalogueShape, type DerivedDefinition } from './tableFiles.ts';
 import { MARKER_KEYS, MARKER_PREFIX, REFERENCE_TABLE, rulesFor, SHARED_VALUES, TABLE_RULES, type TableRules } from './tableRules.ts';
 import { runAsScript } from './cli.ts';
@@ -30,8 +30,11 @@ export interface CheckInput {
   source: string;
   catalogue?: CatalogueShape;
   rules?: TableRules;
-  /** The table's derived definition and its base table's text (null when the base file is missing). */
-  derived?: { def: DerivedDefinition; baseSource: string | null };
+  /**
+   * The table's derived definition, its base table's text (null when the base
+   * file is missing) and where the tables it takes texts from are read.
+   */
+  derived?: { def: DerivedDefinition; baseSource: string | null; readSource?: ReadSource };
 }
 
 const ALLOWED_TAGS = new Set(['b', 'strong', 'p', 'ul', 'li', 'span']);
@@ -231,7 +234,7 @@ function checkDerived(
   rules: TableRules,
   add: (line: number, message: string, key?: string) => void,
 ): void {
-  const { def, baseSource } = input.derived!;
+  const { def, baseSource, readSource } = input.derived!;
   if (baseSource === null) {
     add(1, `base table "${def.base}" is missing`);
     return;
@@ -241,10 +244,19 @@ function checkDerived(
     add(1, `base table "${def.base}" is not clean: ${base.problems.slice(0, 2).join('; ')}`);
     return;
   }
-  const listed = new Set(Object.keys(def.texts));
-  for (const key of listed) {
+  for (const key of [...Object.keys(def.texts), ...Object.values(def.textsFrom ?? {}).flat()]) {
     if (!cat.keys.includes(key)) add(1, `derived/${input.code}.json lists ${key}, which is not in the catalogue`);
-    else if (def.texts[key] === base.texts.get(key)) add(present.get(key)?.line ?? 1, `derived text equals the base "${def.base}": drop it from derived/${input.code}.json`, key);
+  }
+  let own: Map<string, string>;
+  try {
+    own = ownTexts(def, readSource, cat);
+  } catch (e) {
+    add(1, `cannot gather the table's own texts: ${e instanceof Error ? e.message : e}`);
+    return;
+  }
+  const listed = new Set(own.keys());
+  for (const [key, text] of own) {
+    if (text === base.texts.get(key)) add(present.get(key)?.line ?? 1, `derived text equals the base "${def.base}": drop it from derived/${input.code}.json`, key);
   }
   for (const e of entries) {
     if (!listed.has(e.key) && base.texts.has(e.key) && e.text !== base.texts.get(e.key)) {
@@ -258,7 +270,7 @@ function checkDerived(
   }
   let generated: string;
   try {
-    generated = renderDerived(input.code, def, baseSource, cat);
+    generated = renderDerived(input.code, def, baseSource, cat, readSource);
   } catch (e) {
     add(1, `cannot generate the table: ${e instanceof Error ? e.message : e}`);
     return;
@@ -270,8 +282,9 @@ function checkDerived(
 }
 
 /**
- * Texts a table shares with another: every listed key holds the same text in
- * both. Relations are written on one side; both sides report them.
+ * Texts a table shares with another: every key of a `sharedWith` list holds
+ * the same text in both, and a `sameExcept` list names exactly the keys whose
+ * texts differ. Relations are written on one side; both sides report them.
  */
 export function sharedTextFaults(
   code: string,
@@ -281,20 +294,31 @@ export function sharedTextFaults(
   const faults: Fault[] = [];
   const own = readTexts(code);
   if (!own) return faults;
-  const relations: { other: string; keys: readonly string[] }[] = [];
-  for (const [other, keys] of Object.entries(allRules[code]?.sharedWith ?? {})) relations.push({ other, keys });
-  for (const [other, rules] of Object.entries(allRules)) {
-    const keys = other === code ? undefined : rules.sharedWith?.[code];
-    if (keys) relations.push({ other, keys });
+  type Relation = { other: string; keys: readonly string[]; except: boolean };
+  const relations: Relation[] = [];
+  const collect = (other: string, rules: TableRules | undefined, about: string) => {
+    const shared = rules?.sharedWith?.[about];
+    const except = rules?.sameExcept?.[about];
+    if (shared) relations.push({ other, keys: shared, except: false });
+    if (except) relations.push({ other, keys: except, except: true });
+  };
+  for (const other of new Set([...Object.keys(allRules[code]?.sharedWith ?? {}), ...Object.keys(allRules[code]?.sameExcept ?? {})])) {
+    collect(other, allRules[code], other);
   }
-  for (const { other, keys } of relations) {
+  for (const [other, rules] of Object.entries(allRules)) if (other !== code) collect(other, rules, code);
+  const add = (key: string, message: string) => faults.push({ table: code, line: 0, key, message });
+  for (const { other, keys, except } of relations) {
     const theirs = readTexts(other);
     if (!theirs) continue; // checked once the other table exists
-    for (const key of keys) {
-      const a = own.get(key);
+    for (const key of keys) if (!own.has(key)) add(key, `listed against "${other}", but not in the catalogue or the table`);
+    const listed = new Set(keys);
+    for (const [key, a] of own) {
       const b = theirs.get(key);
-      if (a === undefined) faults.push({ table: code, line: 0, key, message: `shared with "${other}", but not in the catalogue or the table` });
-      else if (a !== b) faults.push({ table: code, line: 0, key, message: `must hold the same text as "${other}" (${JSON.stringify(clip(b ?? '(none)'))})` });
+      if (except ? !listed.has(key) && a !== b : listed.has(key) && a !== b) {
+        add(key, `must hold the same text as "${other}" (${JSON.stringify(clip(b ?? '(none)'))})`);
+      } else if (except && listed.has(key) && a === b) {
+        add(key, `must differ from "${other}" (one of the keys in which the two tables differ)`);
+      }
     }
   }
   return faults;
@@ -329,7 +353,7 @@ export function checkTables(codes?: string[], dir = LANG_DIR, derivedDir?: strin
       const def = derivedDir === undefined ? readDerived(code) : readDerived(code, derivedDir);
       if (def) {
         const basePath = tablePath(def.base, dir);
-        derived = { def, baseSource: existsSync(basePath) ? readFileSync(basePath, 'utf8') : null };
+        derived = { def, baseSource: existsSync(basePath) ? readFileSync(basePath, 'utf8') : null, readSource: sourcesIn(dir) };
       }
     } catch (e) {
       faults.push({ table: code, line: 0, message: e instanceof Error ? e.message : String(e) });

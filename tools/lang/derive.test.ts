@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { checkTable, formatFault } from './check.ts';
-import { deriveOrder, renderDerived } from './derive.ts';
+import { deriveOrder, renderDerived, type ReadSource } from './derive.ts';
 import { MINI_CATALOGUE } from './fixtures/catalogue.ts';
 import type { DerivedDefinition } from './tableFiles.ts';
 
@@ -54,6 +54,37 @@ describe('derived tables', () => {
     expect(() => renderDerived('au', { base: 'en', texts: { TXT_NOPE: 'x' } }, base, MINI_CATALOGUE)).toThrow(/not in the catalogue: TXT_NOPE/);
   });
 
+  describe('taking texts from another table', () => {
+    const other = base.replace('Tap \\"Train\\" to start.', 'Tap \\"Train\\" now.');
+    const sources: Record<string, string> = { us: other };
+    const read: ReadSource = (c) => sources[c] ?? null;
+    const taking: DerivedDefinition = { base: 'en', texts: { TXT_OK: 'Okay!' }, textsFrom: { us: ['TXT_MOBILE_EMPTY_QUEUE'] } };
+    const checkTaking = (source: string, readSource: ReadSource = read, d: DerivedDefinition = taking) =>
+      checkTable({ code: 'au', source, catalogue: MINI_CATALOGUE, rules: { derivedKeys: ['TXT_OK', 'TXT_MOBILE_EMPTY_QUEUE'] }, derived: { def: d, baseSource: base, readSource } }).map(formatFault);
+
+    it('writes the taken text once, in the table it comes from, and checks the relation', () => {
+      expect(other).not.toBe(base);
+      const derivedTaking = renderDerived('au', taking, base, MINI_CATALOGUE, read);
+      expect(derivedTaking).toContain('Tap \\"Train\\" now.');
+      expect(checkTaking(derivedTaking)).toEqual([]);
+      // The source table changes: the derived table no longer matches until it is written again.
+      const changed: ReadSource = (c) => (c === 'us' ? other.replace('now.', 'at once.') : null);
+      expect(checkTaking(derivedTaking, changed)).toEqual([
+        'au.js:10: file differs from the generated table (run npx tsx tools/lang/derive.ts au): expected "TXT_MOBILE_EMPTY_QUEUE: \'Nothing is being trained. Tap \\\\\\"Train\\\\\\" at once.\',"',
+      ]);
+    });
+
+    it('refuses a missing source, a text given twice and a taken text that equals the base', () => {
+      expect(checkTaking(base, () => null)).toEqual(['au.js:1: cannot gather the table\'s own texts: table "us", whose texts it takes, is missing']);
+      const twice: DerivedDefinition = { ...taking, texts: { TXT_MOBILE_EMPTY_QUEUE: 'x' } };
+      expect(() => renderDerived('au', twice, base, MINI_CATALOGUE, read)).toThrow(/TXT_MOBILE_EMPTY_QUEUE is given twice/);
+      const same: DerivedDefinition = { base: 'en', texts: { TXT_OK: 'Okay!' }, textsFrom: { us: ['TXT_MOBILE_TUTORIAL_PORT'] } };
+      expect(checkTaking(renderDerived('au', same, base, MINI_CATALOGUE, read), read, same)).toContain(
+        'au.js:12 TXT_MOBILE_TUTORIAL_PORT: derived text equals the base "en": drop it from derived/au.json',
+      );
+    });
+  });
+
   it('are written base first, and a cycle is refused', () => {
     const defs = new Map<string, DerivedDefinition>([
       ['us', { base: 'au', texts: {} }],
@@ -63,6 +94,9 @@ describe('derived tables', () => {
     expect(deriveOrder(defs)).toEqual(['au', 'cl', 'us']);
     defs.set('ae', { base: 'us', texts: {} });
     expect(deriveOrder(defs)).toEqual(['au', 'us', 'ae', 'cl']);
+    defs.set('co', { base: 'en', texts: {}, textsFrom: { ve: ['TXT_OK'] } });
+    defs.set('ve', { base: 'en', texts: {} });
+    expect(deriveOrder(defs)).toEqual(['au', 'us', 'ae', 've', 'cl', 'co']);
     defs.set('en', { base: 'us', texts: {} });
     expect(() => deriveOrder(defs)).toThrow(/cycle/);
   });

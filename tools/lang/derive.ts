@@ -30,24 +30,66 @@ export function readCleanTable(code: string, source: string, cat: CatalogueShape
   return problems.length ? { problems } : { texts };
 }
 
-/** Base texts with the derived table's own texts put in. */
-export function deriveTexts(base: ReadonlyMap<string, string>, def: DerivedDefinition, cat: CatalogueShape = CATALOGUE): Map<string, string> {
+/** The source text of another table's file, or null when it has none. */
+export type ReadSource = (code: string) => string | null;
+
+/**
+ * The texts a derived table holds of its own: its listed texts and those it
+ * takes from other tables (read through `readSource`).
+ */
+export function ownTexts(def: DerivedDefinition, readSource: ReadSource = () => null, cat: CatalogueShape = CATALOGUE): Map<string, string> {
   const known = new Set(cat.keys);
-  const unknown = Object.keys(def.texts).filter((k) => !known.has(k));
+  const taken = Object.entries(def.textsFrom ?? {});
+  const unknown = [...Object.keys(def.texts), ...taken.flatMap(([, keys]) => keys)].filter((k) => !known.has(k));
   if (unknown.length) throw new Error(`keys not in the catalogue: ${unknown.join(', ')}`);
+  const own = new Map(Object.entries(def.texts));
+  for (const [other, keys] of taken) {
+    const source = readSource(other);
+    if (source === null) throw new Error(`table "${other}", whose texts it takes, is missing`);
+    const table = readCleanTable(other, source, cat);
+    if ('problems' in table) throw new Error(`table "${other}", whose texts it takes, is not clean: ${table.problems.slice(0, 2).join('; ')}`);
+    for (const key of keys) {
+      if (own.has(key)) throw new Error(`${key} is given twice (in "texts" or by two tables)`);
+      own.set(key, table.texts.get(key)!);
+    }
+  }
+  return own;
+}
+
+/** Base texts with the derived table's own texts put in. */
+export function deriveTexts(
+  base: ReadonlyMap<string, string>,
+  def: DerivedDefinition,
+  cat: CatalogueShape = CATALOGUE,
+  readSource?: ReadSource,
+): Map<string, string> {
   const texts = new Map(base);
-  for (const [key, text] of Object.entries(def.texts)) texts.set(key, text);
+  for (const [key, text] of ownTexts(def, readSource, cat)) texts.set(key, text);
   return texts;
 }
 
 /** The file text of the derived table `code`. */
-export function renderDerived(code: string, def: DerivedDefinition, baseSource: string, cat: CatalogueShape = CATALOGUE): string {
+export function renderDerived(
+  code: string,
+  def: DerivedDefinition,
+  baseSource: string,
+  cat: CatalogueShape = CATALOGUE,
+  readSource?: ReadSource,
+): string {
   const base = readCleanTable(def.base, baseSource, cat);
   if ('problems' in base) throw new Error(`base table "${def.base}" of "${code}" is not clean: ${base.problems.slice(0, 3).join('; ')}`);
-  return renderTable(code, deriveTexts(base.texts, def, cat), cat);
+  return renderTable(code, deriveTexts(base.texts, def, cat, readSource), cat);
 }
 
-/** Derived codes ordered so that a base that is derived itself comes first. */
+/** Reads the table files in `dir`. */
+export function sourcesIn(dir: string): ReadSource {
+  return (code) => {
+    const path = tablePath(code, dir);
+    return existsSync(path) ? readFileSync(path, 'utf8') : null;
+  };
+}
+
+/** Derived codes ordered so that a table they build on (base or text source) that is derived itself comes first. */
 export function deriveOrder(defs: ReadonlyMap<string, DerivedDefinition>): string[] {
   const order: string[] = [];
   const state = new Map<string, 'busy' | 'done'>();
@@ -55,8 +97,9 @@ export function deriveOrder(defs: ReadonlyMap<string, DerivedDefinition>): strin
     if (state.get(code) === 'done') return;
     if (state.get(code) === 'busy') throw new Error(`derived tables form a cycle: ${[...path, code].join(' -> ')}`);
     state.set(code, 'busy');
-    const base = defs.get(code)?.base;
-    if (base !== undefined && defs.has(base)) visit(base, [...path, code]);
+    const def = defs.get(code);
+    const needs = def ? [def.base, ...Object.keys(def.textsFrom ?? {})] : [];
+    for (const other of needs) if (defs.has(other)) visit(other, [...path, code]);
     state.set(code, 'done');
     order.push(code);
   };
@@ -85,9 +128,10 @@ function main(argv: string[]): number {
       continue;
     }
     try {
-      const out = renderDerived(code, def, readFileSync(basePath, 'utf8'));
+      const out = renderDerived(code, def, readFileSync(basePath, 'utf8'), CATALOGUE, sourcesIn(LANG_DIR));
       writeFileSync(tablePath(code, LANG_DIR), out);
-      console.log(`${code}: written from "${def.base}" with ${Object.keys(def.texts).length} own text(s)`);
+      const taken = Object.values(def.textsFrom ?? {}).reduce((n, keys) => n + keys.length, 0);
+      console.log(`${code}: written from "${def.base}" with ${Object.keys(def.texts).length + taken} own text(s)${taken ? `, ${taken} of them taken from other tables` : ''}`);
     } catch (e) {
       console.error(`${code}: ${e instanceof Error ? e.message : e}`);
       failures++;

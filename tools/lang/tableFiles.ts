@@ -54,6 +54,11 @@ export function strayTableFiles(dir = LANG_DIR): string[] {
 export interface DerivedDefinition {
   base: string;
   texts: Record<string, string>;
+  /**
+   * Other table -> keys whose texts are that table's: a text two tables share
+   * is written once, in the table that holds it first.
+   */
+  textsFrom?: Record<string, string[]>;
 }
 
 /** Reads tools/lang/derived/<code>.json, checking its shape. */
@@ -74,7 +79,17 @@ export function readDerived(code: string, dir = DERIVED_DIR): DerivedDefinition 
   for (const [k, v] of Object.entries(def.texts)) {
     if (typeof v !== 'string') throw new Error(`${path}: the text of ${k} is not a string`);
   }
-  return { base: def.base, texts: def.texts as Record<string, string> };
+  const out: DerivedDefinition = { base: def.base, texts: def.texts as Record<string, string> };
+  if (def.textsFrom !== undefined) {
+    const from: unknown = def.textsFrom;
+    if (typeof from !== 'object' || from === null || Array.isArray(from)) throw new Error(`${path}: "textsFrom" must be { "<code>": [keys] }`);
+    for (const [other, keys] of Object.entries(from)) {
+      if (!isCommunityCode(other) || other === code) throw new Error(`${path}: "textsFrom" names ${JSON.stringify(other)}, which is no other table`);
+      if (!Array.isArray(keys) || keys.some((k) => typeof k !== 'string')) throw new Error(`${path}: "textsFrom.${other}" must be a list of keys`);
+    }
+    out.textsFrom = from as Record<string, string[]>;
+  }
+  return out;
 }
 
 export function derivedCodes(dir = DERIVED_DIR): string[] {

@@ -1,6 +1,7 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
+import { arGlossary, arLabels } from './spanish.ts';
 
-const rules: TableRules = { placeholders: swappedMerchant };
+const rules: TableRules = { glossary: { ...arGlossary, ...arLabels }, placeholders: swappedMerchant };
 
 export default rules;

@@ -1,6 +1,82 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
+import { mexicanGlossary } from './mx.ts';
 
-const rules: TableRules = { placeholders: swappedMerchant };
+/** The 63 keys in which "pe" differs from its base "mx". */
+const peKeys = [
+  'UNIT_NAME_MARKSMAN', 'UNIT_NAME_BOMBARDIER', 'UNIT_NAME_SHIP_FLAMETHROWER', 'BUILDING_NAME_FIREWORKER', 'TXT_PREMIUM_CURRENCY',
+  'BUILDING_DOEXPERIMENT', 'CITY_DEPLOY_FLEET', 'STATIC_DEPLOY_FLEET', 'CITY_REVOLTING', 'TXT_REVOLTING',
+  'TXT_RESEARCH_CARPENTERING_NAME', 'TXT_RESEARCH_DIPLOMACY_EFFECT', 'TXT_RESEARCH_WINE_PRESS_NAME',
+  'TXT_RESEARCH_RESOURCE_BONUS_NAME', 'TXT_RESEARCH_VINEYARD_NAME', 'TXT_RESEARCH_ECONOMY_FUTURE_NAME',
+  'TXT_RESEARCH_OPTICIAN_NAME', 'HIGHSCORE_OFFENSE', 'TXT_TROOPS_IN_GARRISON', 'TXT_SEND_TO_ARCHIVE', 'TXT_BASE_PRODUCTION',
+  'TXT_FLEET_AND_ARMY_MOVMENTS', 'TXT_TIME_OF_ARRIVAL', 'TXT_ARRIVAL_TIME', 'TXT_CARGO_ON_BOARD', 'TXT_BTN_MOVE_CITY',
+  'TXT_ACCELERATE',
+  'UNIT_DESC_COOK', 'UNIT_DESC_COOK_SPECIALWARSERVER', 'UNIT_DESC_ARCHER', 'UNIT_DESC_SWORDSMAN', 'UNIT_DESC_STEAMGIANT',
+  'UNIT_DESC_GYROCOPTER', 'UNIT_DESC_BOMBARDIER', 'UNIT_DESC_RAM', 'UNIT_DESC_CATAPULT', 'UNIT_DESC_MORTAR', 'UNIT_DESC_MEDIC',
+  'UNIT_DESC_SHIP_RAM', 'UNIT_DESC_SHIP_BALLISTA', 'UNIT_DESC_SHIP_FLAMETHROWER', 'UNIT_DESC_SHIP_CATAPULT',
+  'UNIT_DESC_SHIP_MORTAR',
+  'BUILDING_DESC_PALACE', 'BUILDING_DESC_SAFEHOUSE', 'BUILDING_DESC_GLASSBLOWING', 'BUILDING_DESC_FIREWORKER',
+  'BUILDING_DESC_ARCHITECT',
+  'TXT_RESEARCH_EXPERIMENTS_EFFECT', 'HIGHSCORE_DEFENSE', 'TXT_BUILDING_MAX_LEVEL_REACHED', 'TXT_CITY_OCCUPIED_MALUS_NOTICE',
+  'TXT_ERROR_NOT_ENOUGH_PREMIUM_CURRENCY', 'txtExperimentText', 'txtExperimentCooldownNotice',
+  'TXT_ERROR_NOT_ENOUGH_STORAGE_CAPACITY', 'TXT_NO_CITIES_OCCUPIED', 'TXT_NO_UNITS_AVAIABLE', 'TXT_TXT_UMOD_TITLE',
+  'TXT_VACATION_BUTTON', 'TXT_TXT_UMOD_DESC', 'TXT_DONT_NEED_TUTORIAL', 'txtPremiumSafeCapacityText',
+];
+
+/** Own texts of "pe" that are the family's ("ar" and "ve") again. */
+const familyTexts = [
+  'UNIT_NAME_MARKSMAN', 'UNIT_NAME_BOMBARDIER', 'UNIT_NAME_SHIP_FLAMETHROWER', 'BUILDING_NAME_FIREWORKER', 'TXT_PREMIUM_CURRENCY',
+  'BUILDING_DOEXPERIMENT', 'CITY_REVOLTING', 'TXT_REVOLTING', 'TXT_RESEARCH_CARPENTERING_NAME', 'TXT_RESEARCH_VINEYARD_NAME',
+  'TXT_RESEARCH_OPTICIAN_NAME', 'HIGHSCORE_OFFENSE', 'TXT_TROOPS_IN_GARRISON', 'TXT_SEND_TO_ARCHIVE', 'TXT_BASE_PRODUCTION',
+  'TXT_TIME_OF_ARRIVAL', 'TXT_ARRIVAL_TIME', 'TXT_CARGO_ON_BOARD', 'TXT_BTN_MOVE_CITY', 'TXT_ACCELERATE',
+];
+
+/**
+ * Texts "pe" shares with "mx" where "mx" departs from the family: the tú form
+ * where the family keeps voseo, and its own hour letter and names.
+ */
+const mxDepartures = [
+  'UNIT_DESC_SHIP_TRANSPORT', 'UNIT_DESC_SHIP_PREMIUM_TRANSPORT', 'BUILDING_DESC_ACADEMY', 'BUILDING_DESC_PALACECOLONY',
+  'BUILDING_DESC_MUSEUM', 'BUILDING_DESC_BARRACKS', 'TXT_ERROR_CANT_BUILD_BUILDING', 'TXT_FORWARD_INSULT_DESCRIPTION',
+  'TXT_TRANSPORTER_SHORTDESC', 'txtExchangeCrystalForResearchPointsMaximum', 'TXT_PREMIUM_TRADER_ERROR_NOT_ENOUGH_RESOURCES',
+  'TXT_PREMIUM_WANT_TRADE_RESOURCES', 'TXT_HOUR_SHORTCUT', 'TXT_CITIZENS', 'BUILDING_NAME_CARPENTERING', 'TXT_YES',
+];
+
+const rules: TableRules = {
+  glossary: {
+    ...mexicanGlossary,
+    TXT_PREMIUM_CURRENCY: 'Moneda recompensa',
+    UNIT_NAME_MARKSMAN: 'Fusilero',
+    UNIT_NAME_BOMBARDIER: 'Bombardero-Balón',
+    UNIT_NAME_SHIP_FLAMETHROWER: 'Barco lanza-llamas',
+    BUILDING_NAME_FIREWORKER: 'Area de Pruebas Pirotécnicas',
+    BUILDING_DOEXPERIMENT: 'Conducir experimento',
+    CITY_DEPLOY_FLEET: 'Apostar flotas',
+    STATIC_DEPLOY_FLEET: 'Apostar flotas',
+    CITY_REVOLTING: 'Rebelión',
+    TXT_REVOLTING: 'Rebelión',
+    TXT_RESEARCH_CARPENTERING_NAME: 'Carpintería',
+    TXT_RESEARCH_DIPLOMACY_EFFECT: 'Permite permiso de guarnecerse',
+    TXT_RESEARCH_WINE_PRESS_NAME: 'Cultura del vino',
+    TXT_RESEARCH_RESOURCE_BONUS_NAME: 'Mejorada la recolección de recursos',
+    TXT_RESEARCH_VINEYARD_NAME: 'Bodegas',
+    TXT_RESEARCH_ECONOMY_FUTURE_NAME: 'Futuro de la economia',
+    TXT_RESEARCH_OPTICIAN_NAME: 'Optica',
+    HIGHSCORE_OFFENSE: 'Puntos ofensivos',
+    TXT_TROOPS_IN_GARRISON: 'Unidades de guarnición',
+    TXT_SEND_TO_ARCHIVE: 'Guardar en el archivo',
+    TXT_BASE_PRODUCTION: 'Producción básica',
+    TXT_FLEET_AND_ARMY_MOVMENTS: 'Movimientos de Flotas / Tropas',
+    TXT_TIME_OF_ARRIVAL: 'Horario de llegada',
+    TXT_ARRIVAL_TIME: 'Horario de llegada',
+    TXT_CARGO_ON_BOARD: 'Carga a bordo',
+    TXT_BTN_MOVE_CITY: 'Moverse',
+    TXT_ACCELERATE: '¡Acelerar!',
+  },
+  placeholders: swappedMerchant,
+  derivedKeys: peKeys,
+  // "pe" holds the text of "ve" under 914 keys.
+  sameExcept: { ve: [...peKeys.filter((k) => !familyTexts.includes(k)), ...mxDepartures] },
+};
 
 export default rules;

@@ -20,4 +20,10 @@ export interface TableRules {
    * both tables exist; list a relation on one side only.
    */
   sharedWith?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Other table -> exactly the keys whose texts differ from that table's;
+   * every other key holds the same text. Checked once both tables exist;
+   * list a relation on one side only.
+   */
+  sameExcept?: Readonly<Record<string, readonly string[]>>;
 }

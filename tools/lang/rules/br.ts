@@ -1,4 +1,12 @@
 import type { TableRules } from './types.ts';
+import { britishTutorialLists } from './englishForms.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
+
+/** "br" and "pt" label research with "Permite:" and "Efeito:" only. */
+export const portugueseResearchLabels: Readonly<Record<string, string>> = {
+  ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Permite:'),
+  ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Efeito:'),
+};
 
 const rules: TableRules = {
   glossary: {
@@ -78,6 +86,8 @@ const rules: TableRules = {
     TXT_SECOND_SHORTCUT: 's',
     TXT_NOTIFICATION_CATEGORY_HAPPY_HOUR_TITLE: 'Happy Hour!',
   },
+  // Like the English tables, four tutorial pages put each step into a list of its own.
+  forms: { ...portugueseResearchLabels, ...britishTutorialLists },
 };
 
 export default rules;

@@ -1,6 +1,6 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
-import { arGlossary, arLabels, clKeys, veKeys, veFromCo, clEsCoShared, differing } from './spanish.ts';
+import { arGlossary, arLabels, clEsCoShared, clKeys, differing, spanishResearchLabels, veFromCo, veKeys } from './spanish.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -37,6 +37,7 @@ const rules: TableRules = {
     TXT_CITY_SATISFACTION_UNHAPPY: 'Infeliz',
   },
   placeholders: swappedMerchant,
+  forms: spanishResearchLabels,
   derivedKeys: clKeys,
   // "cl" holds the text of "ve" under 885 keys.
   sameExcept: { ve: differing(clKeys, veKeys, veFromCo.filter((k) => (clEsCoShared as readonly string[]).includes(k))) },

@@ -1,6 +1,6 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
-import { arGlossary, arLabels, clEsCoShared, clKeys, coKeys, differing, veFromCo, veKeys } from './spanish.ts';
+import { arGlossary, arLabels, clEsCoShared, clKeys, coKeys, differing, spanishResearchLabels, veFromCo, veKeys } from './spanish.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -19,6 +19,7 @@ const rules: TableRules = {
     TXT_LOSSES: 'Pérdidas',
   },
   placeholders: swappedMerchant,
+  forms: spanishResearchLabels,
   derivedKeys: coKeys,
   sameExcept: {
     // "co" holds the text of "ve" under 932 keys, seven of them its own.

@@ -1,6 +1,6 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
-import { arGlossary, arLabels, clEsCoShared, clEsShared, clKeys, coEsShared, coKeys, differing, esKeys } from './spanish.ts';
+import { arGlossary, arLabels, clEsCoShared, clEsShared, clKeys, coEsShared, coKeys, differing, esKeys, spanishResearchLabels } from './spanish.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -41,6 +41,7 @@ const rules: TableRules = {
     TXT_PREMIUMTRANSPORTERS_HEADLINE: 'Fletar transporte mercenario',
   },
   placeholders: swappedMerchant,
+  forms: spanishResearchLabels,
   derivedKeys: esKeys,
   sameExcept: {
     // 39 of its own texts are those of "cl", two more those of "co"; the others are its alone.

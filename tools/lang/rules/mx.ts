@@ -1,6 +1,6 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
-import { arGlossary } from './spanish.ts';
+import { arGlossary, spanishResearchLabels } from './spanish.ts';
 
 /**
  * Names and labels "mx" and "pe" write alike: the family's names (of "ar")
@@ -61,6 +61,7 @@ const rules: TableRules = {
     TXT_ACCELERATE: '¡Acelera!',
   },
   placeholders: swappedMerchant,
+  forms: spanishResearchLabels,
 };
 
 export default rules;

@@ -1,6 +1,7 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
 import { mexicanGlossary } from './mx.ts';
+import { spanishResearchLabels } from './spanish.ts';
 
 /** The 63 keys in which "pe" differs from its base "mx". */
 const peKeys = [
@@ -74,6 +75,7 @@ const rules: TableRules = {
     TXT_ACCELERATE: '¡Acelerar!',
   },
   placeholders: swappedMerchant,
+  forms: spanishResearchLabels,
   derivedKeys: peKeys,
   // "pe" holds the text of "ve" under 914 keys.
   sameExcept: { ve: [...peKeys.filter((k) => !familyTexts.includes(k)), ...mxDepartures] },

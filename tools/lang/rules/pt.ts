@@ -1,4 +1,6 @@
 import type { TableRules } from './types.ts';
+import { portugueseResearchLabels } from './br.ts';
+import { oneList } from './englishForms.ts';
 
 /**
  * The keys in which "pt" differs from its base "br", by their main difference.
@@ -91,6 +93,13 @@ const rules: TableRules = {
     TXT_YEAR_SHORTCUT: 'A',
     TXT_MONTH_SHORTCUT: 'M',
     TXT_NOTIFICATION_CATEGORY_HAPPY_HOUR_TITLE: 'Happy Hour!',
+  },
+  forms: {
+    ...portugueseResearchLabels,
+    TXT_MOBILE_TUTORIAL_START_NEWPLAYER: oneList(2),
+    TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: oneList(3),
+    TXT_MOBILE_TUTORIAL_RESSOURCES: oneList(5),
+    TXT_MOBILE_TUTORIAL_SUPPLY: oneList(7),
   },
   derivedKeys: ptKeys,
 };

@@ -3,6 +3,7 @@
  * some of those keys carry one text in several tables.
  */
 import { TEXT_KEYS } from '../catalogue.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 /** The keys in which "cl" differs from "ar". */
 export const clKeys = [
@@ -254,4 +255,11 @@ export const arLabels: Readonly<Record<string, string>> = {
   TXT_CITY_SATISFACTION_NEUTRAL: 'neutro',
   TXT_CITY_SATISFACTION_OUTRAGED: 'furioso',
   TXT_CITY_SATISFACTION_UNHAPPY: 'infeliz',
+};
+
+/** Every Spanish table labels research with "Permite:", "Efecto:" and "Brinda:" where German has its three labels. */
+export const spanishResearchLabels: Readonly<Record<string, string>> = {
+  ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Permite:'),
+  ...researchLabelForms(EFFECT_LABEL_KEYS, 'Efecto:'),
+  ...researchLabelForms(BRINGS_LABEL_KEYS, 'Brinda:'),
 };

@@ -1,6 +1,6 @@
 import type { TableRules } from './types.ts';
 import { swappedMerchant } from './common.ts';
-import { veFromCo, veKeys } from './spanish.ts';
+import { spanishResearchLabels, veFromCo, veKeys } from './spanish.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -13,6 +13,7 @@ const rules: TableRules = {
     TXT_MONTH_SHORTCUT: 'M',
   },
   placeholders: swappedMerchant,
+  forms: spanishResearchLabels,
   derivedKeys: veKeys,
   sharedWith: { co: veFromCo },
 };

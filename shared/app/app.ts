@@ -9,6 +9,7 @@ import { Military } from './advisors/controller/Military.ts';
 import { Research } from './advisors/controller/Research.ts';
 import { Trade } from './advisors/controller/Trade.ts';
 import { Building } from './buildings/controller/Building.ts';
+import './componentTypes.ts';
 import { AndroidFixes } from './core/AndroidFixes.ts';
 import { ASSET_BASE, IMG_BASE } from './core/assetPaths.ts';
 import { Audio } from './core/Audio.ts';

@@ -13,6 +13,7 @@ import './maskService.ts';
 import { Platform } from './Platform.ts';
 import { gameApp } from './gameApp.ts';
 import { setMasked } from './maskService.ts';
+import { CLOSE_BUTTONS, overlayOf, TITLE_BARS } from './view/overlay.ts';
 
 export const BACK_THROTTLE_MS = 500;
 
@@ -126,15 +127,11 @@ function drawerController(): DrawerController | undefined {
   );
 }
 
-const TITLE_BARS = 'titlebar, titlebar2, navigationbar';
-
 /** Close buttons sitting in a visible title bar of a visible overlay. */
 function overlayCloseButtons(): Component[] {
-  return ComponentQuery.query('button[action=closeOverlay], button[action=closeAndDestroyOverlay]').filter((button) => {
+  return ComponentQuery.query(CLOSE_BUTTONS).filter((button) => {
     const bar = button.up(TITLE_BARS);
-    if (!bar || !isVisible(bar)) return false;
-    const overlay = button.up('panel') ?? bar.getParent();
-    return isVisible(overlay);
+    return !!bar && isVisible(bar) && isVisible(overlayOf(button));
   });
 }
 

@@ -70,6 +70,7 @@ export class Application extends Base<ApplicationConfig> {
   private lastHash = '';
   private currentUrl = '';
   private dispatches = 0;
+  private startRouteSkipped = false;
 
   constructor(config: Partial<ApplicationConfig> & Partial<ApplicationMembers> = {}) {
     super(config as Partial<ApplicationConfig>);
@@ -102,7 +103,7 @@ export class Application extends Base<ApplicationConfig> {
     if (this.destroyed) return;
     this.store.add(loc.listen(() => this.onHashChange()));
     // A route entered during start (launch redirecting) already replaced the page's own.
-    if (this.dispatches !== dispatchesBefore) return;
+    if (this.dispatches !== dispatchesBefore || this.startRouteSkipped) return;
     this.lastHash = initialHash;
     if (normalizeUrl(initialHash) !== '') this.dispatch(initialHash);
   }
@@ -149,6 +150,24 @@ export class Application extends Base<ApplicationConfig> {
   /** The url last dispatched, without "#". */
   getCurrentUrl(): string {
     return this.currentUrl;
+  }
+
+  /** Called during start (a controller's init or launch, or `launch`): the hash the page was opened with is not dispatched. */
+  skipStartRoute(): void {
+    this.startRouteSkipped = true;
+  }
+
+  /**
+   * Puts a url back into the address without running its route, in place of
+   * the current one (a route that could not run shows where the user still is).
+   */
+  showUrl(url: string): void {
+    if (this.destroyed) return;
+    const hash = String(url).replace(/^#/, '');
+    const loc = this.getLocation();
+    loc.replaceHash(hash);
+    this.lastHash = loc.getHash();
+    this.currentUrl = normalizeUrl(hash);
   }
 
   /** Sets the hash and dispatches it, also when the hash already is that url. */

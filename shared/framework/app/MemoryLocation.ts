@@ -18,6 +18,10 @@ export class MemoryLocation implements LocationAdapter {
     this.hash = hash.replace(/^#/, '');
   }
 
+  replaceHash(hash: string): void {
+    this.setHash(hash);
+  }
+
   listen(fn: () => void): Disposable {
     const wrapped = () => fn();
     this.listeners.add(wrapped);

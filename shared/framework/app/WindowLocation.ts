@@ -13,6 +13,12 @@ export class WindowLocation implements LocationAdapter {
     this.win.location.hash = hash;
   }
 
+  replaceHash(hash: string): void {
+    const bare = hash.replace(/^#/, '');
+    const url = this.win.location.href.replace(/#.*$/, '') + (bare === '' ? '' : '#' + bare);
+    this.win.history.replaceState(this.win.history.state, '', url);
+  }
+
   listen(fn: () => void): Disposable {
     const handler = () => fn();
     this.win.addEventListener('hashchange', handler);

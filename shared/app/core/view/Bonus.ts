@@ -2,7 +2,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Accessors } from '../../../framework/core/Base.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import { Component, type Html } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { safeHtml } from '../../../framework/ui/sanitize.ts';
 import { safeClassName } from '../format/safeNames.ts';
@@ -175,4 +174,3 @@ export class Bonus<C extends BonusConfig = BonusConfig> extends Container<C> {
   }
 }
 
-ComponentRegistry.define('bonus', Bonus);

@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import type { Accessors } from '../../../framework/core/Base.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import type { FormField } from '../../../framework/ui/fields/Field.ts';
 import { NumberField } from '../../../framework/ui/fields/NumberField.ts';
@@ -245,4 +244,3 @@ export class CombiSlider<C extends CombiSliderConfig = CombiSliderConfig> extend
 Object.defineProperty(CombiSlider.prototype, 'isFormField', { value: true });
 Object.defineProperty(CombiSlider.prototype, 'isRadio', { value: false });
 
-ComponentRegistry.define('combislider', CombiSlider);

@@ -2,7 +2,6 @@ import type { Accessors } from '../../../framework/core/Base.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
 import type { Html } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { langText, markupText } from './shellTexts.ts';
 
@@ -103,4 +102,3 @@ export function isSteady(start: { x: number; y: number }, end: { x: number; y: n
   return Math.abs(end.x - start.x) <= fuzziness && Math.abs(end.y - start.y) <= fuzziness;
 }
 
-ComponentRegistry.define('dashboarditem', DashboardItem);

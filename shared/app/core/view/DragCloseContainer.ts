@@ -4,7 +4,6 @@ import type { DragInfo } from '../../../framework/gesture/Drag.ts';
 import { isNativeTouchTarget } from '../../../framework/gesture/nativeTarget.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Draggable, type OffsetConstraint } from '../../../framework/ui/Draggable.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
@@ -274,4 +273,3 @@ function isLoadMask(c: Component): boolean {
   return c.isXType('loadmask') || c.isXType('mask');
 }
 
-ComponentRegistry.define('dragclosecontainer', DragCloseContainer);

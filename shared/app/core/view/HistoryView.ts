@@ -3,7 +3,7 @@ import type { HistoryEntry } from '../../../framework/app/History.ts';
 import type { Button } from '../../../framework/ui/Button.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
-import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
+import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import type { TitleBar } from '../../../framework/ui/TitleBar.ts';
 import { DragCloseContainer } from './DragCloseContainer.ts';
@@ -214,4 +214,3 @@ export class HistoryView<C extends ContainerConfig = ContainerConfig> extends Dr
   }
 }
 
-ComponentRegistry.define('historyview', HistoryView);

@@ -1,7 +1,6 @@
 import type { Application } from '../../../framework/app/Application.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import { Component } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { FieldSet } from '../../../framework/ui/fields/FieldSet.ts';
@@ -188,7 +187,6 @@ function failureText(result: FormSubmitResult | null): string {
   return LOGIN_TEXTS.refused;
 }
 
-ComponentRegistry.define('login', LoginForm);
 
 /** Shows the form as the screen's active item (the start without login data). */
 export function showFallbackLogin(app?: Application): LoginForm {

@@ -3,7 +3,7 @@ import { getStore } from '../../../framework/data/StoreManager.ts';
 import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
 import type { Component, ComponentOptions } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
-import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
+import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Toolbar } from '../../../framework/ui/Toolbar.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
@@ -348,7 +348,4 @@ function paymentEventButton(): PaymentEventButton | undefined {
 
 setPaymentEventButtonFinder(paymentEventButton);
 
-ComponentRegistry.define('advisorlamps', AdvisorLampsButton);
-ComponentRegistry.define('cityswitchbutton', CitySwitchButton);
-ComponentRegistry.define('mainnav', MainNav);
 Object.assign(Orvessa.view, { MainNav, PathMenu });

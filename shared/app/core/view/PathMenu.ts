@@ -2,7 +2,7 @@ import type { Accessors } from '../../../framework/core/Base.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import { Component, normalizeCls } from '../../../framework/ui/Component.ts';
 import { raise } from '../../../framework/core/raise.ts';
-import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
+import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig, type ItemLike } from '../../../framework/ui/Container.ts';
 
 /** Where one item of the menu stands, in px from the menu's left and bottom edge. */
@@ -234,5 +234,3 @@ export class PathMenu<C extends PathMenuConfig = PathMenuConfig> extends Contain
     return this.isOpen === true;
   }
 }
-
-ComponentRegistry.define('pathmenu', PathMenu);

@@ -2,7 +2,7 @@ import { Button } from '../../../framework/ui/Button.ts';
 import type { ComponentOptions } from '../../../framework/ui/Component.ts';
 import { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
-import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
+import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Draggable } from '../../../framework/ui/Draggable.ts';
 import { DRAWER_HEIGHT, MERCHANT_MAP_HIDE_DELAY, PULL_STRIP_HEIGHT, ResourceDrawer as ResourceDrawerController } from '../controller/ResourceDrawer.ts';
@@ -214,6 +214,4 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
   }
 }
 
-ComponentRegistry.define('resourcedetailssheet', ResourceDetailsSheet);
-ComponentRegistry.define('resourcedrawer', ResourceDrawer);
 Object.assign(Orvessa.view, { ResourceDrawer });

@@ -7,7 +7,7 @@ import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { DashboardItem } from './DashboardItem.ts';
 import { dashboardKind, StackView, type DashboardAction, type DashboardRecord } from './StackView.ts';
-import { componentCount, floatingPanel, freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
+import { componentCount, freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
 import { provideGameApp } from '../gameApp.ts';
 
 /** Stand-ins of the data layer's records; the kind is read from the model name. */
@@ -175,7 +175,8 @@ describe('reset and close', () => {
     ['own', true],
     ['other', false],
   ])('shows the merchant button after deleting the views only for an own current town (%s)', (relation, shown) => {
-    const merchant = floatingPanel({ id: 'openMerchant', hidden: !shown });
+    // The drawer's merchant button, which the map frame brings.
+    const merchant = getCmp('openMerchant')!;
     provideGameApp({ sessionData: { currentCityId: 7 } } as never);
     StoreManager.register({ getStoreId: () => 'Cities', getById: (id: number) => (id === 7 ? new Rec({ id: 7, relation }) : null) } as never);
     merchant.setVisibility(shown, null, 'silent');

@@ -489,4 +489,3 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
   }
 }
 
-ComponentRegistry.define('stackview', StackView);

@@ -4,7 +4,6 @@ import type { Accessors } from '../../../framework/core/Base.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { Component, normalizeCls, type ComponentConfig, type ComponentOptions, type Html } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { fill } from '../../../framework/ui/fill.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
@@ -181,5 +180,3 @@ export class Table<C extends TableConfig = TableConfig> extends Panel<C> {
   }
 }
 
-ComponentRegistry.define('tablecolumn', TableColumn);
-ComponentRegistry.define('table', Table);

@@ -1,6 +1,5 @@
 import { Button } from '../../../framework/ui/Button.ts';
 import type { ComponentOptions, Html } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { TitleBar, type TitleBarConfig } from '../../../framework/ui/TitleBar.ts';
 import { Transitions } from '../../../framework/ui/Transition.ts';
 import { Lang } from '../Lang.ts';
@@ -155,4 +154,3 @@ export class TitleBar2<C extends TitleBarConfig = TitleBarConfig> extends TitleB
   }
 }
 
-ComponentRegistry.define('titlebar2', TitleBar2);

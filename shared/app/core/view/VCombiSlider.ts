@@ -1,7 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type { Accessors } from '../../../framework/core/Base.ts';
 import { Component, type Html } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { NumberField } from '../../../framework/ui/fields/NumberField.ts';
 import type { SliderField } from '../../../framework/ui/fields/SliderField.ts';
 import { safeHtml, type AllowList } from '../../../framework/ui/sanitize.ts';
@@ -94,4 +93,3 @@ export class VCombiSlider extends CombiSlider<VCombiSliderConfig> {
   }
 }
 
-ComponentRegistry.define('vcombislider', VCombiSlider);

@@ -1,4 +1,3 @@
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { SliderField } from '../../../framework/ui/fields/SliderField.ts';
 import { Vertical } from './Vertical.ts';
 
@@ -32,4 +31,3 @@ export class VSlider extends SliderField {
   }
 }
 
-ComponentRegistry.define('vsliderfield', VSlider);

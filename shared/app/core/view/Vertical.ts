@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
 import type { DragInfo } from '../../../framework/gesture/Drag.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Slider, type SliderConfig } from '../../../framework/ui/fields/Slider.ts';
 import { SliderThumb } from '../../../framework/ui/fields/SliderThumb.ts';
 
@@ -142,4 +141,3 @@ export class Vertical extends Slider<VerticalConfig> {
   }
 }
 
-ComponentRegistry.define('vslider', Vertical);

@@ -1,4 +1,6 @@
 /** Helpers for the tests of the screen shell. */
+// The component types as the app's entry registers them.
+import '../../componentTypes.ts';
 import { ComponentManager } from '../../../framework/ui/ComponentManager.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';

@@ -9,8 +9,6 @@ import { findComponent } from '../../core/components.ts';
 import type { Building } from '../../core/model/Building.ts';
 import { City as CityModel } from '../../core/model/City.ts';
 import { ensureCityStores } from '../../core/store/index.ts';
-import '../../core/view/MainNav.ts';
-import '../../core/view/ResourceDrawer.ts';
 import { StackView } from '../../core/view/shell.ts';
 import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';

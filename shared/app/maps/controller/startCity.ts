@@ -1,4 +1,5 @@
 /** Which town the app shows: pure rules of the start route and of route fallbacks. */
+import { routeId } from '../../core/routeIds.ts';
 
 export interface TownLike {
   get(field: string): unknown;
@@ -25,10 +26,8 @@ export function hasBuildings(t: TownLike): boolean {
 
 /** A route's town id: a whole number from 1 up, else null. */
 export function townIdOf(value: unknown): number | null {
-  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,12}$/.test(s)) return null;
-  const n = Number(s);
-  return n >= 1 ? n : null;
+  const id = routeId(value);
+  return id === null ? null : Number(id);
 }
 
 /** The first own town of a list (in its order), for routes that name none the app holds. */

@@ -3,7 +3,6 @@ import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { attachPinch, type PinchInfo } from '../../../framework/gesture/Pinch.ts';
 import { listen } from '../../../framework/gesture/listen.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Scroller } from '../../../framework/ui/Scroller.ts';
 import { Platform } from '../../core/Platform.ts';
@@ -442,4 +441,3 @@ function isAndroid2(): boolean {
   return Platform.android && Math.floor(Platform.androidVersion) === 2;
 }
 
-ComponentRegistry.define('map', AbstractMap);

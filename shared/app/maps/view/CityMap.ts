@@ -3,7 +3,6 @@ import type { Accessors } from '../../../framework/core/Base.ts';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Component } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { CITY_POSITIONS, cityAnchor, happyValue } from '../math/cityPlacement.ts';
 import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
 import { CityMapItem, type BuildingRecordLike } from './CityMapItem.ts';
@@ -234,4 +233,3 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
   }
 }
 
-ComponentRegistry.define('citymap', CityMap);

@@ -3,7 +3,6 @@ import type { Accessors } from '../../../framework/core/Base.ts';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Component, type ComponentConfig } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { getTimestring } from '../../core/format/durations.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { buildingPictureSize, buildingSuffix, cityItemPosition, plotLook } from '../math/cityPlacement.ts';
@@ -374,4 +373,3 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
 }
 
-ComponentRegistry.define('citymapitem', CityMapItem);

@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Component, type ComponentConfig } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { uiOverrides } from '../../../framework/ui/overrides.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { tradegoodClass } from '../../core/view/MainNav.ts';
@@ -165,4 +164,3 @@ export class CityPicker extends Component<CityPickerConfig> {
   }
 }
 
-ComponentRegistry.define('citypicker', CityPicker);

@@ -5,7 +5,6 @@ import type { Store } from '../../../framework/data/Store.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Component, type ComponentConfig, type ComponentOptions } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Lang } from '../../core/Lang.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import type { Anchor } from '../math/cityPlacement.ts';
@@ -337,4 +336,3 @@ export class IslandMap<C extends IslandMapConfig = IslandMapConfig> extends Abst
 
 const pictureLayers = (): TemplateResult => html`<div class="hover island_feature_img"></div><div class="island_feature_img">${nothing}</div>`;
 
-ComponentRegistry.define('islandmap', IslandMap);

@@ -2,7 +2,6 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Accessors } from '../../../framework/core/Base.ts';
 import { attachLongPress } from '../../../framework/gesture/LongPress.ts';
 import { Component, type ComponentConfig, type ComponentOptions } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { AbstractMap } from './AbstractMap.ts';
@@ -294,4 +293,3 @@ export class IslandMapItem<C extends IslandMapItemConfig = IslandMapItemConfig> 
   }
 }
 
-ComponentRegistry.define('islandmapitem', IslandMapItem);

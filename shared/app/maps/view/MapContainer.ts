@@ -80,7 +80,8 @@ export class MapContainer<C extends ContainerConfig = ContainerConfig> extends C
 
   /** The maps shown so far (the frame's cards). */
   getMaps(): Component[] {
-    return this.getInnerItems();
+    // The drawer floats over the cards: it is no map.
+    return this.getInnerItems().filter((c) => !c.isFloating());
   }
 
   /** Makes a map the active card, adding it on its first use. */
@@ -98,4 +99,3 @@ export class MapContainer<C extends ContainerConfig = ContainerConfig> extends C
   }
 }
 
-ComponentRegistry.define('mapcontainer', MapContainer);

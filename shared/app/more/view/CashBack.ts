@@ -1,6 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ComponentOptions } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { PaymentEventScreen, type PaymentEventData } from './PaymentEventScreen.ts';
@@ -26,4 +25,3 @@ export class CashBack<C extends ContainerConfig = ContainerConfig> extends Payme
   }
 }
 
-ComponentRegistry.define('cashback', CashBack);

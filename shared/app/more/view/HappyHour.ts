@@ -1,7 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { Button } from '../../../framework/ui/Button.ts';
 import type { ComponentOptions } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { PaymentEventScreen } from './PaymentEventScreen.ts';
@@ -38,4 +37,3 @@ export class HappyHour<C extends ContainerConfig = ContainerConfig> extends Paym
   }
 }
 
-ComponentRegistry.define('happyhour', HappyHour);

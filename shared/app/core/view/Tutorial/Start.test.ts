@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tapAt } from '../../../../framework/gesture/testing.ts';
-import { Button } from '../../../../framework/ui/Button.ts';
 import { Carousel } from '../../../../framework/ui/Carousel.ts';
 import type { Container } from '../../../../framework/ui/Container.ts';
 import { getCmp } from '../../../../framework/ui/ComponentManager.ts';
@@ -42,9 +41,8 @@ beforeEach(() => {
   localStorage.clear();
   useShellTexts(TEXTS);
   provideGameApp({ sessionData: { pName: NAME, startpage: 'https://play.example' }, imgBase: 'resources/images/' } as unknown as GameApp);
-  const { viewport } = freshViewport();
-  // The drawer's tutorial button, as the start-up and the switch reach it.
-  viewport.add(Button.create({ id: 'openTutorial', zIndex: 1, hidden: true }));
+  // The map frame brings the drawer with its tutorial button, as the start-up and the switch reach it.
+  freshViewport();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -3,7 +3,7 @@ import { attachTap } from '../../../../framework/gesture/Tap.ts';
 import type { Button } from '../../../../framework/ui/Button.ts';
 import { Component, type ComponentConfig, type ComponentOptions, type Html } from '../../../../framework/ui/Component.ts';
 import { getCmp } from '../../../../framework/ui/ComponentManager.ts';
-import { ComponentRegistry, type ItemConfig } from '../../../../framework/ui/ComponentRegistry.ts';
+import type { ItemConfig } from '../../../../framework/ui/ComponentRegistry.ts';
 import { Container } from '../../../../framework/ui/Container.ts';
 import { Panel } from '../../../../framework/ui/Panel.ts';
 import type { TitleBarConfig } from '../../../../framework/ui/TitleBar.ts';
@@ -393,9 +393,6 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
   }
 }
 
-ComponentRegistry.define('tutorialtitlebar', TutorialTitleBar);
-ComponentRegistry.define('tutorialtoggle', TutorialToggle);
-ComponentRegistry.define('tutorial', Start);
 
 startHooks.openTutorial = () => void Start.openTutorial();
 startHooks.showTutorialButton = () => void getCmp('openTutorial')?.show(null);

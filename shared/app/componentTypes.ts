@@ -1,0 +1,93 @@
+import { Button } from '../framework/ui/Button.ts';
+import { Carousel } from '../framework/ui/Carousel.ts';
+import { Component } from '../framework/ui/Component.ts';
+import { ComponentRegistry, type ComponentLoader } from '../framework/ui/ComponentRegistry.ts';
+import { Container } from '../framework/ui/Container.ts';
+import { Panel } from '../framework/ui/Panel.ts';
+import { TitleBar } from '../framework/ui/TitleBar.ts';
+import { Toolbar } from '../framework/ui/Toolbar.ts';
+import { Bonus } from './core/view/Bonus.ts';
+import { CombiSlider } from './core/view/CombiSlider.ts';
+import { ComingLater } from './core/view/ComingLater.ts';
+import { DashboardItem } from './core/view/DashboardItem.ts';
+import { DragCloseContainer } from './core/view/DragCloseContainer.ts';
+import { HistoryView } from './core/view/HistoryView.ts';
+import { LoginForm } from './core/view/LoginForm.ts';
+import { AdvisorLampsButton, CitySwitchButton, MainNav } from './core/view/MainNav.ts';
+import { PathMenu } from './core/view/PathMenu.ts';
+import { ResourceDetailsSheet, ResourceDrawer } from './core/view/ResourceDrawer.ts';
+import { StackView } from './core/view/StackView.ts';
+import { Table, TableColumn } from './core/view/Table.ts';
+import { TitleBar2 } from './core/view/TitleBar2.ts';
+import { Start, TutorialTitleBar, TutorialToggle } from './core/view/Tutorial/Start.ts';
+import { VCombiSlider } from './core/view/VCombiSlider.ts';
+import { Vertical } from './core/view/Vertical.ts';
+import { VSlider } from './core/view/VSlider.ts';
+import { AbstractMap } from './maps/view/AbstractMap.ts';
+import { CityMap } from './maps/view/CityMap.ts';
+import { CityMapItem } from './maps/view/CityMapItem.ts';
+import { CityPicker } from './maps/view/CityPicker.ts';
+import { IslandMap } from './maps/view/IslandMap.ts';
+import { IslandMapItem } from './maps/view/IslandMapItem.ts';
+import { MapContainer } from './maps/view/MapContainer.ts';
+import { CashBack } from './more/view/CashBack.ts';
+import { HappyHour } from './more/view/HappyHour.ts';
+
+type ComponentClass = Parameters<typeof ComponentRegistry.define>[1];
+
+/**
+ * Every component type the app names by string, by name: a class, or a
+ * loader for a screen that comes with its module on demand. The app's entry
+ * registers them all, so a type name in a config record always resolves in
+ * the app as built (a test walks the names the app's code uses).
+ */
+export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: ComponentLoader }>> = {
+  // The framework's own, as far as the app names them.
+  button: Button,
+  carousel: Carousel,
+  component: Component,
+  container: Container,
+  panel: Panel,
+  titlebar: TitleBar,
+  toolbar: Toolbar,
+  // The shell.
+  advisorlamps: AdvisorLampsButton,
+  bonus: Bonus,
+  cityswitchbutton: CitySwitchButton,
+  combislider: CombiSlider,
+  cominglater: ComingLater,
+  dashboarditem: DashboardItem,
+  dragclosecontainer: DragCloseContainer,
+  historyview: HistoryView,
+  login: LoginForm,
+  mainnav: MainNav,
+  pathmenu: PathMenu,
+  resourcedetailssheet: ResourceDetailsSheet,
+  resourcedrawer: ResourceDrawer,
+  stackview: StackView,
+  table: Table,
+  tablecolumn: TableColumn,
+  titlebar2: TitleBar2,
+  tutorial: Start,
+  tutorialtitlebar: TutorialTitleBar,
+  tutorialtoggle: TutorialToggle,
+  vcombislider: VCombiSlider,
+  vslider: Vertical,
+  vsliderfield: VSlider,
+  // The maps.
+  citymap: CityMap,
+  citymapitem: CityMapItem,
+  citypicker: CityPicker,
+  islandmap: IslandMap,
+  islandmapitem: IslandMapItem,
+  map: AbstractMap,
+  mapcontainer: MapContainer,
+  // The more menu's payment events.
+  cashback: CashBack,
+  happyhour: HappyHour,
+};
+
+for (const [name, entry] of Object.entries(COMPONENT_TYPES)) {
+  if (typeof entry === 'function') ComponentRegistry.define(name, entry);
+  else ComponentRegistry.defineLazy(name, entry.load);
+}

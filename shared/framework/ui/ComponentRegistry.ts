@@ -35,6 +35,11 @@ export const ComponentRegistry = {
     return classes.get(xtype);
   },
 
+  /** The classes defined so far (loaded ones only). */
+  registered(): ComponentClass[] {
+    return [...new Set(classes.values())];
+  },
+
   /** Whether the name is known, loaded or waiting to be loaded on demand. */
   has(xtype: string): boolean {
     return classes.has(xtype) || loaders.has(xtype);

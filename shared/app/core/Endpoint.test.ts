@@ -28,6 +28,9 @@ describe('defaultIndexUrl', () => {
     ['https://host.example/game/mobile/shared/app/index.html', 'https://host.example/game/mobile/api.php'],
     ['http://localhost/shared/app/index.html', 'http://localhost/api'],
     ['http://localhost:8080/shared/app/index.html', 'http://localhost:8080/shared/app/index.html/mobile/api.php'],
+    // A reload during play: the hash is no part of the endpoint.
+    ['http://game.example/shared/app/index.html#city/43/index', 'http://game.example/shared/app/index.html/mobile/api.php'],
+    ['https://host.example/mobile/shared/app/index.html#island/map/1', 'https://host.example/mobile/api.php'],
   ])('%s', (page, expected) => {
     expect(defaultIndexUrl(page)).toBe(expected);
   });

@@ -41,8 +41,9 @@ function safeDecode(s: string): string {
   }
 }
 
-/** Start value of the endpoint, before the login names one. */
-export function defaultIndexUrl(pageHref: string): string {
+/** Start value of the endpoint, before the login names one: from the page's address without its hash part. */
+export function defaultIndexUrl(address: string): string {
+  const pageHref = address.replace(/#.*$/s, '');
   try {
     const page = new URL(pageHref);
     if (page.hostname === 'localhost' && page.port === '') return 'http://localhost/api';

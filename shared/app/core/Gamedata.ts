@@ -104,6 +104,8 @@ export interface ClockHost {
   nowDateObj?: () => Date;
 }
 
+const isRecord = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 const wholeNumber = (v: unknown): number => {
   const n = parseInt(String(v), 10);
   return Number.isFinite(n) ? n : 0;
@@ -139,7 +141,7 @@ export class GamedataService {
     mergeInto(this as unknown as Plain, gameData, (key) => this.isProtected(key));
   }
 
-  setServerClock(serverData: ServerData): void {
+  setServerClock(serverData: Partial<Record<keyof ServerData, unknown>>): void {
     const offsetS = wholeNumber(serverData.serverTimezoneOffset);
     const timeS = wholeNumber(serverData.time);
     this.serverTimezoneOffset = offsetS * 1000;
@@ -164,19 +166,24 @@ export class GamedataService {
 
   /**
    * The game data call: installs `now` and `nowDateObj` on the host, asks for
-   * "gameData" and calls back only once the server clock is set.
+   * "gameData" and calls back only once the server clock is set. Any other
+   * reply (none, not a record, not a success, no server data) stops the
+   * start there; `stopped` then runs, so the player is not left waiting.
    */
-  load(host: ClockHost, request: RequestFn, callback?: () => void): void {
+  load(host: ClockHost, request: RequestFn, callback?: () => void, stopped?: () => void): void {
     host.now = () => this.now();
     host.nowDateObj = () => this.nowDateObj();
-    request({ view: 'gameData' }, (reply) => {
-      if (!reply || reply.success !== true) return;
+    request({ view: 'gameData' }, (reply?: unknown) => {
+      if (!isRecord(reply) || reply.success !== true) {
+        stopped?.();
+        return;
+      }
       if ('RESEARCHTREE_VERSION' in reply) useResearchTreeVersion(reply.RESEARCHTREE_VERSION);
       if (reply.gameData) this.mergeGameData(reply.gameData);
-      if (reply.serverData && typeof reply.serverData === 'object') {
-        this.setServerClock(reply.serverData as ServerData);
+      if (isRecord(reply.serverData)) {
+        this.setServerClock(reply.serverData);
         callback?.();
-      }
+      } else stopped?.();
     });
   }
 

@@ -51,11 +51,20 @@ describe('VantrelBridge.login', () => {
     expect(request.mock.calls[0]![0]).toMatchObject({ url: '', pName: 'A B', apiUrl: 'http://g.example/mobile/api.php' });
   });
 
-  it('sends nothing when the page address has a hash part', () => {
+  it('with a hash part in the page address sends nothing, runs no route and goes back to the lobby', () => {
     localStorage.setItem('loginData', 'pName=A');
     location.hash = '#city/map/1';
-    VantrelBridge.login(app({}), () => {});
+    const navigate = vi.fn();
+    window.HostApp = { NavigateToLocal: navigate };
+    const a = Object.assign(app({}), { skipStartRoute: vi.fn() });
+    try {
+      VantrelBridge.login(a, () => {});
+    } finally {
+      delete window.HostApp;
+    }
     expect(request).not.toHaveBeenCalled();
+    expect(a.skipStartRoute).toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('shared/lobby/index.html');
   });
 
   it('shows the fallback login form without login data', () => {

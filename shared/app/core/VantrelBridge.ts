@@ -3,6 +3,7 @@ import { Gamedata } from './Gamedata.ts';
 import { readLoginData } from './loginData.ts';
 import type { GameApp } from './Orvessa.ts';
 import { startHooks } from './startHooks.ts';
+import { startStopped } from './startStopped.ts';
 import { MASK_TEXT } from './DelayedMask.ts';
 import { request } from './Connect.ts';
 
@@ -21,7 +22,15 @@ export const VantrelBridge = {
   login(app: GameApp, callback: () => void): void {
     app.logout = () => VantrelBridge.logout();
     startHooks.viewport()?.setMasked({ message: MASK_TEXT });
-    if (location.hash !== '') return;
+    if (location.hash !== '') {
+      // A reload during play, or the browser's back after leaving: without a
+      // login there is no session and no server clock, so, as for an expired
+      // session, back to the lobby at once; the route named by the hash is not run.
+      app.skipStartRoute();
+      console.info('start with a hash part: back to the lobby');
+      VantrelBridge.logout();
+      return;
+    }
 
     const record = readLoginData();
     if (!record) {
@@ -42,7 +51,7 @@ export const VantrelBridge = {
     request(record, (reply) => {
       if (reply && reply.success === true) {
         VantrelBridge.initLocalStorage(app);
-        Gamedata.load(app, request, callback);
+        Gamedata.load(app, request, callback, () => startStopped(app));
       } else {
         VantrelBridge.logout();
       }

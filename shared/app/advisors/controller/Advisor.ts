@@ -1,6 +1,8 @@
 import { Controller } from '../../../framework/app/Controller.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { findComponent } from '../../core/components.ts';
+import { openComingLater } from '../../core/view/ComingLater.ts';
+import { langText } from '../../core/view/shellTexts.ts';
 
 export interface LampData {
   city: number;
@@ -19,6 +21,10 @@ export function lampData(advisor: unknown): LampData | null {
 /** The advisor overview and its lamps; installs `setLamps` on the app. */
 export class Advisor extends Controller {
   static override controllerName = 'Advisor';
+  static override config: Record<string, unknown> = {
+    routes: { advisor: 'advisorOverview' },
+    control: { 'button[action=advisorOverview]': { tap: 'onLampsTap' } },
+  };
 
   override init(app: Application): void {
     app.setLamps = (advisor: unknown) => {
@@ -27,5 +33,15 @@ export class Advisor extends Controller {
       const lamps = findComponent<{ setData?: (d: LampData) => void }>('advisorLamps');
       lamps?.setData?.(data);
     };
+  }
+
+  /** The bar's lamp button leads to the advisors. */
+  onLampsTap(): void {
+    this.redirectTo('advisor');
+  }
+
+  /** The advisors come with their own step; until then the screen says so. */
+  advisorOverview(): void {
+    openComingLater(langText('TXT_ADVISOR'));
   }
 }

@@ -1,6 +1,16 @@
 import { Controller } from '../../../framework/app/Controller.ts';
+import { openComingLater } from '../../core/view/ComingLater.ts';
+import { langText } from '../../core/view/shellTexts.ts';
 
 /** The diplomacy advisor: messages, folders and treaties. */
 export class Diplomacy extends Controller {
   static override controllerName = 'Diplomacy';
+  static override config: Record<string, unknown> = {
+    routes: { 'advisor/diplomacy/message/write/:userId': 'messageWriteAction' },
+  };
+
+  /** Writing messages comes with its own step; until then the screen says so. */
+  messageWriteAction(): void {
+    openComingLater(langText('TXT_WRITE_MESSAGE'));
+  }
 }

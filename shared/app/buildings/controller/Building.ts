@@ -11,7 +11,7 @@ import { langText } from '../../core/view/shellTexts.ts';
 const KIND = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 /** The title of a building screen still to come: the kind's name on its dashboard, else the action's text when the table has one. */
-export function buildingScreenTitle(type: string, action: string): ReturnType<typeof langText> {
+function buildingScreenTitle(type: string, action: string): ReturnType<typeof langText> {
   const kind = KIND.test(type) ? type.toUpperCase() : '';
   const actionKey = `BUILDING_${KIND.test(action) ? action.toUpperCase() : ''}`;
   if (action !== 'index' && Lang.get(actionKey) !== actionKey) return langText(actionKey);

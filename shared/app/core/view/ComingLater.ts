@@ -6,8 +6,8 @@ import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { delayedMask } from '../maskService.ts';
-import { Orvessa } from '../Orvessa.ts';
+import { gameApp } from '../gameApp.ts';
+import { setMasked } from '../maskService.ts';
 import { langText } from './shellTexts.ts';
 
 /** The fixed text of the screens that later versions of the app bring. */
@@ -87,9 +87,9 @@ export class ComingLater<C extends ComingLaterConfig = ComingLaterConfig> extend
  */
 export function openComingLater(title: Html, screenData: Record<string, unknown> = {}): ComingLater {
   for (const open of ComponentQuery.query('cominglater')) open.destroy();
-  delayedMask.setMasked(false);
-  const stack = Orvessa.app?.StackView;
-  if (stack) delayedMask.setMasked(false, stack);
+  setMasked(false);
+  const stack = gameApp()?.StackView;
+  if (stack) setMasked(false, stack);
   const screen = ComingLater.create({ title });
   screen.screenData = { ...screenData };
   Viewport.get().add(screen);

@@ -15,7 +15,6 @@ import { resolveEndpoint } from '../Endpoint.ts';
 import { Gamedata } from '../Gamedata.ts';
 import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
-import type { RequestFn } from '../Reply.ts';
 
 /** Local-storage setting with the game servers of the list: JSON [{ text, value }]. */
 export const LOGIN_SERVERS_KEY = 'loginServers';
@@ -163,20 +162,20 @@ export class LoginForm<C extends ContainerConfig = ContainerConfig> extends Form
     if (!app) return;
     const vp = getViewport();
     vp.setMasked({ message: MASK_TEXT });
-    const gameDataRequest: RequestFn = (params, callback) =>
-      request(params, (reply) => {
-        if (!(reply && reply.success === true && reply.serverData && typeof reply.serverData === 'object')) {
-          // The form stays usable for another try.
-          vp.setMasked(false);
-          this.busy = false;
-          if (!this.isDestroyed) this.showMessage(LOGIN_TEXTS.noGameData);
-        }
-        callback?.(reply);
-      });
-    Gamedata.load(app, gameDataRequest, () => {
-      this.destroy();
-      app.redirectTo('city/map/index');
-    });
+    Gamedata.load(
+      app,
+      request,
+      () => {
+        this.destroy();
+        app.redirectTo('city/map/index');
+      },
+      () => {
+        // The form stays usable for another try.
+        vp.setMasked(false);
+        this.busy = false;
+        if (!this.isDestroyed) this.showMessage(LOGIN_TEXTS.noGameData);
+      },
+    );
   }
 }
 

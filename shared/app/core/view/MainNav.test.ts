@@ -96,10 +96,15 @@ describe('map switch', () => {
     expect(mapIcon()).toContain('map-city');
   });
 
-  it('without a known town the switch only changes the icon', () => {
+  it.each([
+    ['without a known town', null],
+    ['with an island id and a position that are no whole numbers', { id: 7, islandId: '7px', pos: { x: '1/2', y: 3 } }],
+  ])('%s the switch goes nowhere and keeps the icon of the map shown', (_what, town) => {
+    if (town) useTown(town);
+    nav.switchToIslandMap();
     nav.switchToWorldMap();
     expect(app.redirectTo).not.toHaveBeenCalled();
-    expect(mapIcon()).toContain('map-world');
+    expect(mapIcon()).toContain('map-city');
   });
 
   it('a touch anywhere on the viewport closes the open menu; one on the menu does not', () => {

@@ -13,6 +13,8 @@ import { setPaymentEventButtonFinder, type PaymentEventButton } from '../payment
 import { CashBack } from '../../more/view/CashBack.ts';
 import { HappyHour } from '../../more/view/HappyHour.ts';
 import type { PaymentEventScreen } from '../../more/view/PaymentEventScreen.ts';
+import { routeId, routeNumber } from '../routeIds.ts';
+import { openComingLater } from './ComingLater.ts';
 import { PathMenu, type PathButton } from './PathMenu.ts';
 import { langText } from './shellTexts.ts';
 import { Gamedata } from '../Gamedata.ts';
@@ -142,11 +144,6 @@ function currentTown(): TownRecord | undefined {
 
 const nowMs = () => Gamedata.now();
 
-/** An id as one segment of a route; nothing for a value that could add segments. */
-function routePart(v: unknown): string {
-  const s = v === undefined || v === null ? '' : String(v);
-  return /^[A-Za-z0-9_.-]+$/.test(s) ? s : '';
-}
 
 /** A class the "more" menu registers under `Orvessa.view.More` (its subsystem builds it). */
 type MoreClass = new () => Component & { getAt?(i: number): Component | null };
@@ -226,33 +223,37 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     switcher.setText(name === undefined || name === null || name === '' ? ' ' : String(name));
   }
 
+  // The map switch shows a map's icon only when its route can be entered.
+
   switchToCityMap(): void {
-    const id = routePart(gameApp()?.sessionData.currentCityId);
+    const id = routeId(gameApp()?.sessionData.currentCityId);
+    if (id === null) return;
     this.setMapType('city');
-    if (id) gameApp()?.redirectTo(`city/map/${id}`);
+    gameApp()?.redirectTo(`city/map/${id}`);
   }
 
   switchToIslandMap(): void {
     const app = gameApp();
+    const islandId = routeId(currentTown()?.get('islandId') ?? app?.sessionData.currentIslandId);
+    if (islandId === null) return;
     this.setMapType('island');
-    const islandId = routePart(currentTown()?.get('islandId') ?? app?.sessionData.currentIslandId);
-    if (islandId) app?.redirectTo(`island/map/${islandId}`);
+    app?.redirectTo(`island/map/${islandId}`);
   }
 
   switchToWorldMap(): void {
-    this.setMapType('world');
     const pos = currentTown()?.get('pos') as { x?: unknown; y?: unknown } | null | undefined;
-    const x = Number(pos?.x);
-    const y = Number(pos?.y);
-    if (!pos || !Number.isFinite(x) || !Number.isFinite(y)) return;
+    const x = routeNumber(pos?.x);
+    const y = routeNumber(pos?.y);
+    if (x === null || y === null) return;
+    this.setMapType('world');
     gameApp()?.redirectTo(`world/map/${x}/${y}`);
   }
 
-  /** A new "more" menu, shown with its start page. */
+  /** A new "more" menu, shown with its start page; until its subsystem registers one, the coming-later screen. */
   moreOverview(): void {
     const More = (Orvessa.view as Record<string, unknown>).More as MoreClass | undefined;
     if (typeof More !== 'function') {
-      console.debug('MainNav: no "more" menu registered');
+      openComingLater(langText('TXT_MORE'));
       return;
     }
     const more = new More();

@@ -7,6 +7,8 @@ import { Container, type ContainerConfig } from '../../../framework/ui/Container
 import { Draggable } from '../../../framework/ui/Draggable.ts';
 import { DRAWER_HEIGHT, MERCHANT_MAP_HIDE_DELAY, PULL_STRIP_HEIGHT, ResourceDrawer as ResourceDrawerController } from '../controller/ResourceDrawer.ts';
 import { Orvessa } from '../Orvessa.ts';
+import { openComingLater } from './ComingLater.ts';
+import { langText } from './shellTexts.ts';
 import { Start } from './Tutorial/Start.ts';
 import { setMasked } from '../maskService.ts';
 
@@ -189,7 +191,8 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
   openMerchant(): void {
     const Merchant = (Orvessa.view as Record<string, unknown>).Merchant as MerchantClass | undefined;
     if (typeof Merchant?.openMerchant !== 'function') {
-      console.debug('ResourceDrawer: no premium trader registered');
+      // The trader comes with its own step.
+      openComingLater(langText('TXT_PREMIUM_TRADER_HEADLINE'));
       return;
     }
     Merchant.openMerchant();

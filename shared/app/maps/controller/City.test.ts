@@ -20,6 +20,7 @@ import { City } from './City.ts';
 import { chooseStartCity, townIdOf } from './startCity.ts';
 import { delayedMask } from '../../core/maskService.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
+import type { ComingLater } from '../../core/view/ComingLater.ts';
 
 const ENDPOINT = 'https://game.example/mobile/api.php';
 const NOW = 1_700_000_000;
@@ -310,11 +311,25 @@ describe('taps on the city map', () => {
     expect(redirect).toHaveBeenCalledWith('building/townHall/1000000000003/index');
   });
 
-  it('opens a placeholder screen for a plot of an own town', () => {
+  it('opens the coming-later screen for a plot of an own town, over the map', () => {
     const item = cityMap().getItemAt(10)!;
     item.fireEvent('selectItem', item);
-    expect(app.StackView!.isHidden()).toBe(false);
-    expect(app.StackView!.getEl().textContent).toContain('Coming later');
+    const screen = ComponentQuery.query('cominglater')[0] as ComingLater;
+    expect(screen.isHidden()).toBe(false);
+    expect(screen.getEl().textContent).toContain('Coming later');
+    expect(screen.screenData).toEqual({ position: 10, cityId: 3 });
+    expect(app.StackView!.isHidden()).toBe(true);
+  });
+
+  it.each([
+    ['townHall', 'building/townHall/1000000000003/index'],
+    ['branchOffice', 'building/branchOffice/1000000000003/index'],
+  ])('a tap on a %s keeps the kind as the server spells it', (type, route) => {
+    ctl.getStores().MapBuildings.getAllRecords()[0]!.set('type', type);
+    const redirect = vi.spyOn(app, 'redirectTo').mockImplementation(() => null);
+    const item = cityMap().getItemAt(0)!;
+    item.fireEvent('selectItem', item);
+    expect(redirect).toHaveBeenCalledWith(route);
   });
 
   it('does nothing for a building or plot of an allied town', async () => {

@@ -3,13 +3,16 @@ import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
-import { Panel } from '../../../framework/ui/Panel.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { findComponent } from '../../core/components.ts';
 import type { Building } from '../../core/model/Building.ts';
 import { City as CityModel } from '../../core/model/City.ts';
+import { buildingRoute, routeId } from '../../core/routeIds.ts';
+import { startStopped } from '../../core/startStopped.ts';
 import { ensureCityStores } from '../../core/store/index.ts';
+import { openComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/shell.ts';
+import { langText } from '../../core/view/shellTexts.ts';
 import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
@@ -155,8 +158,10 @@ export class City extends Controller {
     const towns = Cities.getAllRecords();
     const chosen = chooseStartCity(towns, session.currentCityId, towns);
     if (!chosen) {
+      // Nothing can be shown without a town: the player learns it and may go back to the lobby.
       console.warn('City: the player has no town to show');
       setMasked(false);
+      startStopped(this.getApplication());
       return;
     }
     const id = chosen.get('id') as number;
@@ -180,9 +185,24 @@ export class City extends Controller {
       return;
     }
     this.loadCity(id, (ok) => {
-      if (ok) action.resume();
-      else action.stop();
+      if (ok) {
+        action.resume();
+        return;
+      }
+      action.stop();
+      if (action.actionName === 'renderMap') this.keepShownTown();
     });
+  }
+
+  /**
+   * After a town that was to be shown could not be read: the address, the
+   * picker and the current town stay on the town still shown.
+   */
+  private keepShownTown(): void {
+    const app = this.getApplication();
+    const last = app.getHistory().getLast();
+    if (last && last.url !== app.getCurrentUrl()) app.showUrl(last.url);
+    this.getFrame()?.getPicker().setValue(townIdOf(this.shownCityId));
   }
 
   /**
@@ -259,7 +279,9 @@ export class City extends Controller {
     if ((city.get('relation') === 'other' && !isSet(spy)) || !(level >= 1)) {
       AccessibleCities.remove(city);
       setMasked(false);
-      this.redirectTo('island/map/' + String(city.get('islandId')));
+      const islandId = routeId(city.get('islandId'));
+      if (islandId !== null) this.redirectTo('island/map/' + islandId);
+      else this.showFallbackTown(id);
       return;
     }
     this.syncMerchantButton(city);
@@ -317,22 +339,30 @@ export class City extends Controller {
     if (typeof id === 'number' && Number.isFinite(id) && id >= 1) this.onSelectCity(id);
   }
 
-  /** Switches to a town: the city map redraws it; over the island or world map only the drawer and the town button follow. */
+  /**
+   * Switches to a town: the city map redraws it; over the island or world
+   * map only the drawer and the town button follow. The current town changes
+   * only once the town was read: a failed read leaves everything on the
+   * town still shown, and choosing the town again tries again.
+   */
   onSelectCity(target: number | string | CityModel): void {
     const { Cities } = this.getStores();
     const record = typeof target === 'object' ? target : Cities.getById(target);
-    const id = typeof target === 'object' ? target.get('id') : target;
-    if (townIdOf(id) === null) return;
+    const id = townIdOf(typeof target === 'object' ? target.get('id') : target);
+    if (id === null) return;
     const app = this.getApplication();
     this.change = 1;
-    app.sessionData.currentCityId = id as number;
     const frame = this.getFrame();
     if (!frame || frame.getActiveItem() === this.getCityMap()) {
-      this.redirectTo('city/map/' + String(id));
+      this.redirectTo('city/map/' + id);
       return;
     }
-    this.loadCity(id as number, (ok) => {
-      if (!ok) return;
+    this.loadCity(id, (ok) => {
+      if (!ok) {
+        frame.getPicker().setValue(townIdOf(app.sessionData.currentCityId));
+        return;
+      }
+      app.sessionData.currentCityId = id;
       const town = Cities.getById(id) ?? record;
       findComponent<DrawerLike>('resourcedrawer')?.drawResources?.();
       const button = findComponent<NavLike>('mainNav')?.getCitySwitch?.();
@@ -357,18 +387,14 @@ export class City extends Controller {
   }
 
   enterBuilding(record: Building): void {
-    const type = String(record.get('type') ?? '');
-    this.redirectTo('building/' + encodeURIComponent(type) + '/' + String(record.get('id')) + '/index');
+    const route = buildingRoute(record.get('type'), record.get('id'), 'index');
+    if (route !== null) this.redirectTo(route);
+    else console.warn('City: a building without a usable kind or id', record.get('type'), record.get('id'));
   }
 
-  /** The plot screen comes with its own step; until then a plain screen says so. */
+  /** The plot screen comes with its own step; until then the screen says so. */
   enterPlot(position: number, cityId: number | string): void {
-    const stack = this.getApplication().StackView;
-    if (!stack) return;
-    console.debug('City: plot screen not built yet', position, cityId);
-    stack.reset();
-    stack.push(Panel.create({ cls: 'x-comingLater', title: ' ', html: 'Coming later' }));
-    stack.show();
+    openComingLater(langText('TXT_CITYPLACE_TEXT'), { position, cityId });
   }
 }
 

@@ -14,6 +14,7 @@ import { Ajax } from '../../core/data/Ajax.ts';
 import { City } from '../../core/model/City.ts';
 import { CityResources } from '../../core/model/CityResources.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
+import type { ComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/StackView.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { Island as IslandRecord } from '../model/Island.ts';
@@ -327,7 +328,7 @@ describe('dashboards', () => {
     ['1', false],
   ])('hands the colonization screen premium %s as %s', async (text, premium) => {
     await open(`island/1/plot/16/${text}/colonization`);
-    expect((stack.getActiveItem() as unknown as { premium: boolean }).premium).toBe(premium);
+    expect((ComponentQuery.query('cominglater')[0] as ComingLater).screenData.premium).toBe(premium);
   });
 });
 

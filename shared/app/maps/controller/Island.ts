@@ -1,4 +1,3 @@
-import { html } from 'lit-html';
 import type { Action } from '../../../framework/app/Action.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
@@ -7,7 +6,7 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
-import { Container } from '../../../framework/ui/Container.ts';
+import type { Container } from '../../../framework/ui/Container.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { Audio } from '../../core/Audio.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
@@ -15,10 +14,13 @@ import { safeClassName } from '../../core/format/safeNames.ts';
 import { Lang } from '../../core/Lang.ts';
 import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
+import { routeId, routeNumber } from '../../core/routeIds.ts';
 import { AccessibleCities, Cities } from '../../core/store/index.ts';
+import { COMING_LATER, openComingLater } from '../../core/view/ComingLater.ts';
 import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { Island as IslandRecord, type IslandSiteData, type SiteKind } from '../model/Island.ts';
+import { findComponent } from '../../core/components.ts';
 import { Islands } from '../store/Islands.ts';
 import { MapCities } from '../store/MapCities.ts';
 import { syncPickerTowns } from './pickerSync.ts';
@@ -30,6 +32,10 @@ import { request } from '../../core/Connect.ts';
 import { setMasked } from '../../core/maskService.ts';
 
 type Reply = Record<string, any>;
+
+interface MapSwitch {
+  setMapType?(type: 'city' | 'island' | 'world'): void;
+}
 const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 /** A route's id as a number when it is one (records compare by text form either way). */
@@ -39,8 +45,7 @@ const CARGO = ['crystal', 'marble', 'sulfur', 'wine', 'wood'] as const;
 /** The site dashboards' buttons, in this order. */
 export const SITE_ACTIONS = ['assignWorkers', 'donate'] as const;
 
-/** Text of the placeholder screens that later steps replace. */
-export const COMING_LATER = 'Coming later';
+export { COMING_LATER };
 
 /** The console lines of an island that fails its validation. */
 export function invalidRecordLines(record: IslandRecord): string[] {
@@ -50,7 +55,10 @@ export function invalidRecordLines(record: IslandRecord): string[] {
 
 /** The two buttons of a free lot, both leading to their own route. */
 export function plotActions(islandId: string | number, lot: string | number, premium: string): DashboardAction[] {
-  const base = `island/${islandId}/plot/${lot}/${premium}`;
+  const island = routeId(islandId);
+  const position = routeNumber(lot);
+  if (island === null || position === null) return [];
+  const base = `island/${island}/plot/${position}/${premium === 'true' ? 'true' : 'false'}`;
   return (['colonization', 'movecity'] as const).map((id) => ({
     id,
     label: id,
@@ -84,21 +92,26 @@ export function tapOutcome(
   currentTown: { get(field: string): unknown } | undefined,
 ): TapOutcome {
   const type = item.getType();
+  const island = routeId(islandId);
   if (type === 'city') {
     const town = item.getRecord();
     if (!town) return { kind: 'none' };
     if (Number(town.get('level')) < 1) return { kind: 'alert', title: 'TXT_ANNOTATION', text: 'TXT_MOBILE_NEW_CITY_FOUNDED' };
-    return { kind: 'route', url: `city/${String(town.get('id'))}/index` };
+    const id = routeId(town.get('id'));
+    return id === null ? { kind: 'none' } : { kind: 'route', url: `city/${id}/index` };
   }
-  if (type === 'barbarians') return { kind: 'route', url: `island/barbarians/${islandId}/index` };
+  if (island === null) return { kind: 'none' };
+  if (type === 'barbarians') return { kind: 'route', url: `island/barbarians/${island}/index` };
   if (type === 'resources' || type === 'tradegood') {
     if (!currentTown || currentTown.get('relation') !== 'own') return { kind: 'alert', title: '', text: 'TXT_ERROR_NOT_YOUR_CITY' };
     const site = type === 'resources' ? item.getResource() : item.getTradegood();
-    if (site && flagTrue(site.canEnter)) return { kind: 'route', url: `island/${type}/${islandId}/index` };
+    if (site && flagTrue(site.canEnter)) return { kind: 'route', url: `island/${type}/${island}/index` };
     if (site && typeof site.reason === 'string' && site.reason !== '') return { kind: 'alert', title: '', text: site.reason, markup: true };
     return { kind: 'none' };
   }
-  return { kind: 'route', url: `island/${islandId}/plot/${String(item.getPos())}/${item.getPremium() ? 'true' : 'false'}/index` };
+  const lot = routeNumber(item.getPos());
+  if (lot === null) return { kind: 'none' };
+  return { kind: 'route', url: `island/${island}/plot/${lot}/${item.getPremium() ? 'true' : 'false'}/index` };
 }
 
 
@@ -189,15 +202,23 @@ export class Island extends Controller {
    */
   loadIsland(id: string | number, next: () => void, stopped?: () => void): void {
     setMasked(true);
+    const failed = () => {
+      // The map switch shows the map that is still shown.
+      const shown = this.session().currentMap;
+      findComponent<MapSwitch>('mainNav')?.setMapType?.(shown === 'island' || shown === 'world' ? shown : 'city');
+      stopped?.();
+    };
     IslandRecord.load(id, {
       callback: (record, operation, ok) => {
         setMasked(false);
         if (!ok || !record) {
-          stopped?.();
+          failed();
           return;
         }
         if (!this.takeIsland(record, operation)) {
-          stopped?.();
+          // The server's answer was no usable island: the player learns it instead of nothing happening.
+          this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('TXT_MOBILE_APP_ERROR_MESSAGE') });
+          failed();
           return;
         }
         next();
@@ -305,7 +326,7 @@ export class Island extends Controller {
 
   indexBarbarians(id: string): void {
     const stack = this.stack();
-    if (!stack) return;
+    if (!stack || routeId(id) === null) return;
     stack.show();
     request({ view: 'barbarians', islandId: id }, (reply?: Reply) => {
       if (!reply || reply.success !== true || !isObject(reply.barbarians)) return;
@@ -367,12 +388,15 @@ export class Island extends Controller {
     for (const entry of offered) {
       const name = isObject(entry) ? safeClassName(entry.id) : undefined;
       if (!name || !TOWN_ENTRIES.has(name)) continue;
+      const owner = routeId(town.get('user_id'));
+      // The message screen is addressed to the owner; without one the entry would lead nowhere.
+      if (name === 'diplomacy' && owner === null) continue;
       const mission = TOWN_MISSIONS.has(name);
       actions.push({
         id: mission ? 'mission' : name,
         label: name,
         mission: mission ? name : false,
-        ...(name === 'diplomacy' ? { external: `advisor/diplomacy/message/write/${String(town.get('user_id'))}` } : {}),
+        ...(name === 'diplomacy' ? { external: `advisor/diplomacy/message/write/${owner}` } : {}),
         inactive: entry.inactive === true,
         text: typeof entry.text === 'string' ? entry.text : '',
       });
@@ -423,11 +447,7 @@ export class Island extends Controller {
   }
 
   private pushPlaceholder(titleKey: string, handOver: Record<string, unknown> = {}): void {
-    const stack = this.stack();
-    if (!stack) return;
-    if (stack.isHidden()) stack.show();
-    stack.push(Container.create({ ...handOver, title: langText(titleKey), cls: 'x-comingLater', html: html`<p>${COMING_LATER}</p>` }));
-    setMasked(false, stack);
+    openComingLater(langText(titleKey), handOver);
   }
 
   /**
@@ -440,7 +460,8 @@ export class Island extends Controller {
     if (answer?.success !== true) return;
     Audio.sounds.play('build');
     this.stack()?.close();
-    this.redirectTo(`island/map/${islandId}`);
+    const island = routeId(islandId);
+    if (island !== null) this.redirectTo(`island/map/${island}`);
   }
 
   private takeCargo(origin: City | undefined, cargo: Record<string, unknown>): void {

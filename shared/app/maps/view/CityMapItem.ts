@@ -5,6 +5,7 @@ import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Component, type ComponentConfig } from '../../../framework/ui/Component.ts';
 import { getTimestring } from '../../core/format/durations.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
+import { buildingRoute } from '../../core/routeIds.ts';
 import { buildingPictureSize, buildingSuffix, cityItemPosition, plotLook } from '../math/cityPlacement.ts';
 import { AbstractMap } from './AbstractMap.ts';
 import { TapSelect } from './tapSelect.ts';
@@ -174,29 +175,27 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     this.badgeHandles = [];
     const record = this.get('record');
     if (!record) return;
-    const kind = this.getKind();
-    const id = safeClassName(record.get('id'));
-    if (!kind || !id) return;
+    // The same route as a tap on the building: its kind as the server spells it.
+    const type = record.get('type');
     const upgrade = this.el!.querySelector<HTMLElement>('.button.upgrade');
-    if (upgrade && !NO_FAST_FORWARD.has(kind)) {
+    const upgradeRoute = buildingRoute(type, record.get('id'), 'upgrade');
+    if (upgrade && upgradeRoute && !NO_FAST_FORWARD.has(this.getKind())) {
       this.badgeHandles.push(
         this.own(
           attachTap(upgrade, () => {
             const app = gameApp();
             if (!app) return;
             app.highlightPremium = true;
-            app.redirectTo('building/' + kind + '/' + id + '/upgrade');
+            app.redirectTo(upgradeRoute);
           }),
         ),
       );
     }
     const transport = this.el!.querySelector<HTMLElement>('.button.transport');
     const loading = finishableLoading(record);
-    const eventId = loading ? safeClassName(loading.eventId) : undefined;
-    if (transport && eventId) {
-      this.badgeHandles.push(
-        this.own(attachTap(transport, () => gameApp()?.redirectTo('building/' + kind + '/' + id + '/shipLoadings/' + eventId))),
-      );
+    const loadingRoute = loading ? buildingRoute(type, record.get('id'), 'shipLoadings', loading.eventId) : null;
+    if (transport && loadingRoute) {
+      this.badgeHandles.push(this.own(attachTap(transport, () => gameApp()?.redirectTo(loadingRoute))));
     }
   }
 

@@ -1,10 +1,20 @@
 import { Controller } from '../../../framework/app/Controller.ts';
 import { premiumCosts } from '../../core/data/premiumCosts.ts';
+import { openComingLater } from '../../core/view/ComingLater.ts';
+import { langText } from '../../core/view/shellTexts.ts';
 
 /** Ambrosia purchase, premium trader and shop. */
 export class Premium extends Controller {
   static override controllerName = 'Premium';
+  static override config: Record<string, unknown> = {
+    routes: { 'premium/buyAmbrosiaDirect': 'buyAmbrosiaDirect' },
+  };
 
   /** Premium prices: the one record the data reader merges every reply's `premiumCosts` into. */
   readonly premiumCosts: Record<string, unknown> = premiumCosts;
+
+  /** Buying ambrosia comes with its own step; until then the screen says so. */
+  buyAmbrosiaDirect(): void {
+    openComingLater(langText('TXT_GAIN_AMBROSIA'));
+  }
 }

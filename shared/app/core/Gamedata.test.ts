@@ -8,9 +8,10 @@ function withReply(reply: unknown) {
   const gd = createGamedata(() => device);
   const host: { now?: () => number; nowDateObj?: () => Date } = {};
   const cb = vi.fn();
+  const stopped = vi.fn();
   const request = vi.fn((_p: RequestParams, done?: ReplyCallback) => done?.(reply as Reply | undefined));
-  gd.load(host, request, cb);
-  return { gd, host, cb, request, tick: (ms: number) => (device += ms) };
+  gd.load(host, request, cb, stopped);
+  return { gd, host, cb, stopped, request, tick: (ms: number) => (device += ms) };
 }
 
 describe('Gamedata clock', () => {
@@ -49,9 +50,14 @@ describe('Gamedata clock', () => {
     ['success false', { success: false, serverData: { time: 1, serverTimezoneOffset: 0 } }],
     ['no success field', { serverData: { time: 1, serverTimezoneOffset: 0 } }],
     ['no serverData', { success: true, gameData: { MAX_LEVEL_PALACE: 15 } }],
-  ])('does not call back with %s', (_name, reply) => {
-    const { cb } = withReply(reply);
+    ['a list', [{ success: true, serverData: { time: 1, serverTimezoneOffset: 0 } }]],
+    ['null', null],
+    ['a text', 'ok'],
+    ['serverData that is no record', { success: true, serverData: 'now' }],
+  ])('does not call back with %s, and says the start stopped', (_name, reply) => {
+    const { cb, stopped } = withReply(reply);
     expect(cb).not.toHaveBeenCalled();
+    expect(stopped).toHaveBeenCalledTimes(1);
   });
 
   it('applies constants and the research tree even without serverData', () => {

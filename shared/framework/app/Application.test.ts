@@ -186,6 +186,31 @@ describe('routing and before-filters', () => {
     expect(urls(app)).toEqual(['city/map/3>renderMap']);
   });
 
+  it('puts the address back to the screen still shown, without running a route or making a browser entry', () => {
+    const { app, location } = makeApp();
+    app.start();
+    app.redirectTo('city/map/3');
+    app.redirectTo('city/map/gone');
+    const replaced = vi.spyOn(location, 'replaceHash');
+    app.showUrl(app.getHistory().getLast()!.url);
+    expect(location.getHash()).toBe('city/map/3');
+    expect(replaced).toHaveBeenCalledWith('city/map/3');
+    expect(app.getCurrentUrl()).toBe('city/map/3');
+    expect(log.filter((l) => l === 'render:3')).toHaveLength(1);
+    // The hash listener takes it for the app's own change.
+    location.navigate('city/map/3');
+    expect(log.filter((l) => l === 'render:3')).toHaveLength(1);
+  });
+
+  it('does not run the start route when a start-up step skips it', () => {
+    const { app } = makeApp('city/map/3');
+    app.setLaunch(function (this: Application) {
+      this.skipStartRoute();
+    });
+    app.start();
+    expect(log).not.toContain('render:3');
+  });
+
   it('lets a filter redirect instead of resuming', () => {
     const { app, location } = makeApp();
     app.start();

@@ -36,6 +36,15 @@ describe('WindowLocation', () => {
     expect(loc.getHash()).toBe('city/map/1');
   });
 
+  it('replaces the hash in place: no new history entry', () => {
+    const loc = new WindowLocation();
+    loc.setHash('city/map/1');
+    const entries = window.history.length;
+    loc.replaceHash('city/map/2');
+    expect(window.location.hash).toBe('#city/map/2');
+    expect(window.history.length).toBe(entries);
+  });
+
   it('routes the window hash: once per redirect, again for a change from outside', async () => {
     const app = new Application({ controllers: [Advisor] });
     app.start();

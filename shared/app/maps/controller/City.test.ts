@@ -290,6 +290,36 @@ describe('rendering and switching towns', () => {
     expect(getCmp('cityswitch')!.getEl().textContent).toContain('Aldmoor');
   });
 
+  it.each([
+    ['an HTTP fault', { body: { success: false }, status: 500 }],
+    ['a body that is not JSON', { body: 'Service Unavailable', status: 200 }],
+    ['a body that is no record', { body: [], status: 200 }],
+    ['a reply without the town', { body: reply([]), status: 200 }],
+  ])('a switch whose read fails with %s leaves everything on the shown town; the same choice tries again', async (_what, failure) => {
+    const picker = getCmp('cityswitchList') as unknown as { getValue(): { id: unknown }; fireEvent(...a: unknown[]): void };
+    const frame = getCmp('MapContainer') as MapContainer;
+    const island = Component.create({ cls: 'islandmap' });
+    const drawer = getCmp('resourcedrawer') as unknown as { drawResources(): void };
+    const draw = vi.spyOn(drawer, 'drawResources').mockImplementation(() => {});
+    for (const over of ['city', 'island'] as const) {
+      if (over === 'island') frame.showMap(island);
+      const before = drawn();
+      server.reply(failure.body, failure.status);
+      picker.fireEvent('change', picker, { id: 4 });
+      await settle();
+      expect(app.sessionData.currentCityId).toBe(3);
+      expect(app.getLocation().getHash()).toBe('city/map/3/true');
+      expect(picker.getValue().id).toBe(3);
+      expect(drawn()).toEqual(before);
+      expect(draw).not.toHaveBeenCalled();
+    }
+    server.reply(reply([town(4, { name: 'Kestrel' })]));
+    picker.fireEvent('change', picker, { id: 4 });
+    await settle();
+    expect(app.sessionData.currentCityId).toBe(4);
+    expect(draw).toHaveBeenCalled();
+  });
+
   it('ignores the picker\'s header rows', async () => {
     const picker = getCmp('cityswitchList')!;
     picker.fireEvent('change', picker, { id: 0.1 });

@@ -137,7 +137,8 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
     super.onRender();
     const frame = document.createElement('div');
     frame.className = 'x-resourcedrawer-sheetframe';
-    Object.assign(frame.style, { position: 'absolute', top: `${DRAWER_HEIGHT}px`, left: '0', right: '0', overflow: 'hidden', pointerEvents: 'none' });
+    // Above the merchant and tutorial buttons: the pulled-down sheet covers them.
+    Object.assign(frame.style, { position: 'absolute', top: `${DRAWER_HEIGHT}px`, left: '0', right: '0', overflow: 'hidden', pointerEvents: 'none', zIndex: '1' });
     const sheetEl = this.getSheet().getEl();
     sheetEl.parentNode?.insertBefore(frame, sheetEl);
     frame.appendChild(sheetEl);

@@ -72,13 +72,35 @@ test('an expired session returns to the lobby without a dialog', async ({ page, 
   expect(await world.shellCalls('NavigateToLocal')).toHaveLength(1);
 });
 
-test('a game data reply without server data stops the start', async ({ page, world, loginAs }) => {
-  await world.fault({ match: { view: 'gameData' }, body: '{"success":true,"gameData":{}}' });
-  await loginAs(page, 'aldric');
-  await expect.poll(async () => (await world.log({ view: 'gameData' })).length).toBe(1);
-  await page.waitForTimeout(500);
-  expect(await world.log({ view: 'cityList' })).toHaveLength(0);
-  await expect(page.locator('.x-mask-message')).toHaveText('Loading...');
+test.describe('a start that cannot go on says so, and its dialog leads back to the lobby', () => {
+  for (const [what, body] of [
+    ['a game data reply that is a list', '[{"success":true,"serverData":{"time":1,"serverTimezoneOffset":0}}]'],
+    ['a game data reply without server data', '{"success":true,"gameData":{}}'],
+  ] as const) {
+    test(what, async ({ page, world, loginAs }) => {
+      await world.fault({ match: { view: 'gameData' }, body });
+      await loginAs(page, 'aldric');
+      const box = page.locator('.x-msgbox');
+      await expect(box).toBeVisible();
+      await expect(box).toContainText('Something went wrong in the app.');
+      // Nothing left waiting under the dialog.
+      await expect(page.locator('.x-mask:not(.x-msgbox-modal)')).toHaveCount(0);
+      expect(await world.log({ view: 'cityList' })).toHaveLength(0);
+      await box.locator('.x-button').click();
+      await expect(page).toHaveURL(/shared\/lobby\/index\.html$/);
+      expect((await world.shellCalls('NavigateToLocal')).map((c) => c.args)).toEqual([['shared/lobby/index.html']]);
+    });
+  }
+
+  test('a town list without towns', async ({ page, world, loginAs }) => {
+    await world.fault({ match: { view: 'cityList' }, body: '{"success":true,"cities":[]}' });
+    await loginAs(page, 'aldric');
+    const box = page.locator('.x-msgbox');
+    await expect(box).toContainText('Something went wrong in the app.');
+    await expect(page.locator('.x-mask:not(.x-msgbox-modal)')).toHaveCount(0);
+    await box.locator('.x-button').click();
+    await expect(page).toHaveURL(/shared\/lobby\/index\.html$/);
+  });
 });
 
 test('an "@" in the query of the endpoint does not change the host called', async ({ page, world, loginAs }) => {
@@ -95,11 +117,23 @@ test('credentials in the endpoint travel only as a Basic header', async ({ page,
   expect(second!.authorization).toEqual({ present: true, user: 'player' });
 });
 
-test('a page address with a hash part neither logs in nor loads game data', async ({ page, world }) => {
+test('a reload during play (an address with a hash part) returns to the lobby without a call', async ({ page, world, loginAs }) => {
+  await loginAs(page, 'aldric');
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+  await world.clearLog();
+  await page.reload();
+  await expect(page).toHaveURL(/shared\/lobby\/index\.html$/);
+  expect((await world.shellCalls('NavigateToLocal')).map((c) => c.args)).toEqual([['shared/lobby/index.html']]);
+  expect(await world.log({ path: '/mobile/api.php' })).toEqual([]);
+});
+
+test('without the shell, a start with a hash part stays masked and calls nothing, not even its route', async ({ page, world }) => {
+  await world.shell('off');
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('loginData', 'pName=X&apiUrl=/mobile/api.php'));
-  await page.goto(`${GAME_PAGE}#advisor`);
+  await page.goto(`${GAME_PAGE}#city/map/12`);
   await page.waitForTimeout(400);
   expect(await world.log()).toHaveLength(0);
   await expect(page.locator('.x-mask')).toHaveCount(1);
+  await expect(page.locator('.x-cominglater, .x-stackview:not(.x-hidden)')).toHaveCount(0);
 });

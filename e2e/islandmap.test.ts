@@ -81,3 +81,18 @@ test('a tap on a colony being founded shows the note and opens nothing', async (
   await expect(page.locator('.x-msgbox')).toContainText('A new colony will be founded here.');
   await expect(page).toHaveURL(/#island\/map\/1$/);
 });
+
+test('an island reply that fails its validation tells the player and leaves the map and its icon as they were', async ({ page, world, loginAs }) => {
+  await loginAs(page, 'aldric');
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+  await world.fault({ match: { view: 'island' }, body: JSON.stringify({ success: true, islands: [{ id: 1, name: 'Half an island' }] }) });
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-island)').tap();
+  const box = page.locator('.x-msgbox');
+  await expect(box).toContainText('Something went wrong in the app.');
+  await box.locator('.x-button').first().click();
+  await expect(box).toBeHidden();
+  await expect(page.locator('.citymap')).toBeVisible();
+  await expect(page.locator('#islandmap')).toHaveCount(0);
+  await expect(page.locator('#changeMapType .currentMap')).toHaveClass(/map-city/);
+});

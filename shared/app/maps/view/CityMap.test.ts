@@ -163,8 +163,12 @@ describe('construction sites', () => {
     expect(gameApp()!.redirectTo).not.toHaveBeenCalled();
   });
 
-  it('opens the upgrade screen with the speed-up part from the badge, without selecting the item', () => {
-    store.add(building(4, 'warehouse', running(NOW + 60)));
+  it.each([
+    ['warehouse', 'building/warehouse/1040000000007/upgrade'],
+    // The kind as the server spells it, as a tap on the building routes it.
+    ['branchOffice', 'building/branchOffice/1040000000007/upgrade'],
+  ])('opens the upgrade screen of a %s with the speed-up part from the badge, without selecting the item', (type, route) => {
+    store.add(building(4, type, running(NOW + 60)));
     const selected = vi.fn();
     at(4).on('selectItem', selected);
     const button = el(4).querySelector<HTMLElement>('.button.upgrade')!;
@@ -172,7 +176,7 @@ describe('construction sites', () => {
     button.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerId: 3 }));
     vi.advanceTimersByTime(200);
     expect(gameApp()!.highlightPremium).toBe(true);
-    expect(gameApp()!.redirectTo).toHaveBeenCalledWith('building/warehouse/1040000000007/upgrade');
+    expect(gameApp()!.redirectTo).toHaveBeenCalledWith(route);
     expect(selected).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,114 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/* Every control of the demo leads somewhere: screens still to come open the coming-later screen, whose Back and Close lead back. */
+
+const comingLater = (page: Page) => page.locator('.x-cominglater');
+
+/** The coming-later screen is open with this title; the button leaves it and the player is back where they were. */
+async function leaveComingLater(page: Page, title: string, by: 'Back' | 'Close', back: Locator): Promise<void> {
+  const screen = comingLater(page);
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.x-title')).toHaveText(title);
+  await expect(screen).toContainText('Coming later');
+  await screen.locator('.x-titlebar .x-button', { hasText: by }).tap();
+  await expect(screen).toHaveCount(0);
+  await expect(back).toBeVisible();
+}
+
+async function go(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
+}
+
+test.beforeEach(async ({ page, loginAs }) => {
+  await loginAs(page, 'aldric');
+  await expect(page).toHaveURL(/#city\/map\/11\/true$/);
+  await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
+});
+
+test('every button of the bar and the drawer leads somewhere and back to the map', async ({ page }) => {
+  const map = page.locator('.citymap');
+  const mapIcon = page.locator('#changeMapType .currentMap');
+  const buttons: [string, () => Promise<void>, string, 'Back' | 'Close'][] = [
+    ['troops', () => page.locator('#mainNav .troops').tap(), 'Units', 'Back'],
+    ['advisors', () => page.locator('#advisorLamps').tap(), 'Advisor', 'Close'],
+    ['more', () => page.locator('#mainNav .more').tap(), 'More', 'Back'],
+    ['merchant', () => page.locator('#openMerchant').tap(), 'Premium Trader', 'Close'],
+    [
+      'world map',
+      async () => {
+        await page.locator('#changeMapType .mapButton').tap();
+        await page.locator('#changeMapType .x-button:has(.map-world)').tap();
+      },
+      'Maps',
+      'Back',
+    ],
+  ];
+  for (const [name, tap, title, by] of buttons) {
+    await test.step(name, async () => {
+      await tap();
+      await leaveComingLater(page, title, by, map);
+      // The map switch shows the map that is shown.
+      await expect(mapIcon).toHaveClass(/map-city/);
+    });
+  }
+  // The town switch and the map switch's own maps are built.
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-island)').tap();
+  await expect(page.locator('#islandmap')).toBeVisible();
+  await expect(mapIcon).toHaveClass(/map-island/);
+});
+
+test('a building, a construction site and a loading badge lead to their screens\' stand-in, the route keeping the kind', async ({ page }) => {
+  const map = page.locator('.citymap');
+  await map.locator('.citymapitem.position0.townhall .toucharea').tap();
+  await expect(page).toHaveURL(/#building\/townHall\/1000000000011\/index$/);
+  await leaveComingLater(page, 'Town hall', 'Close', map);
+
+  await map.locator('.citymapitem.position4 .button.upgrade').tap();
+  await expect(page).toHaveURL(/#building\/warehouse\/\d+\/upgrade$/);
+  await leaveComingLater(page, 'Upgrade', 'Back', map);
+
+  await map.locator('.citymapitem.position1 .button.transport').tap();
+  await expect(page).toHaveURL(/#building\/port\/\d+\/shipLoadings\/\d+$/);
+  await leaveComingLater(page, 'Ship loadings', 'Close', map);
+});
+
+test('every tile of the demo\'s dashboards leads somewhere and back to the dashboard', async ({ page }) => {
+  const stack = page.locator('.x-stackview');
+  // Dashboard, then each enabled tile with the title of the screen it leads to.
+  const dashboards: [string, [string, string][]][] = [
+    ['city/43/index', [['Pillage', 'Pillage'], ['Blockade port', 'Blockade port'], ['Occupy town', 'Occupy town'], ['Diplomacy', 'Write message'], ['Points', 'Points']]],
+    ['island/resources/1/index', [['Assign Workers', 'Assign Workers'], ['Donate', 'Donate']]],
+    ['island/tradegood/1/index', [['Assign Workers', 'Assign Workers'], ['Donate', 'Donate']]],
+    ['island/barbarians/1/index', [['Pillage', 'Pillage']]],
+    ['island/1/plot/2/false/index', [['Colonise', 'Colonise'], ['Move town', 'Move town']]],
+  ];
+  await go(page, 'island/map/1');
+  await expect(page.locator('#islandmap')).toBeVisible();
+  for (const [dashboard, tiles] of dashboards) {
+    await test.step(dashboard, async () => {
+      await go(page, dashboard);
+      await expect(stack).toBeVisible();
+      const enabled = stack.locator('.x-dashboarditem:not(.x-item-disabled)');
+      await expect(enabled).toHaveText(tiles.map(([t]) => new RegExp(`^\\s*${t}\\s*$`)));
+      for (const [i, [tile, title]] of tiles.entries()) {
+        await enabled.nth(i).tap();
+        await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', stack.locator('.x-dashboarditem', { hasText: tile }));
+      }
+      await page.evaluate(() => (window as any).Orvessa.app.StackView.close(true));
+    });
+  }
+});
+
+test('"Enter town" on an own town\'s dashboard enters it', async ({ page }) => {
+  await go(page, 'island/map/1');
+  await expect(page.locator('#islandmap')).toBeVisible();
+  await go(page, 'city/12/index');
+  const stack = page.locator('.x-stackview');
+  await stack.locator('.x-dashboarditem', { hasText: 'Enter town' }).tap();
+  await expect(page).toHaveURL(/#city\/12\/enter$/);
+  await expect(stack).toBeHidden();
+  await expect(page.locator('#cityswitch')).toContainText('Kestrel Bay');
+  await expect(page.locator('.citymap')).toBeVisible();
+});

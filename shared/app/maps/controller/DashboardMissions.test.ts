@@ -4,7 +4,7 @@ import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
 import { ComponentBus } from '../../../framework/ui/ComponentBus.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { delayedMask } from '../../core/maskService.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
+import { provideGameApp } from '../../core/gameApp.ts';
 import { DashboardItem } from '../../core/view/DashboardItem.ts';
 import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { DashboardMissions, dashboardRoute, type DashboardRouteData } from './DashboardMissions.ts';
@@ -48,13 +48,13 @@ describe('a tap on a dashboard item', () => {
       sessionData: {},
     });
     app.StackView = stack as never;
-    Orvessa.app = app;
+    provideGameApp(app);
     app.start();
   });
 
   afterEach(() => {
     app.destroy();
-    Orvessa.app = undefined;
+    provideGameApp(undefined);
     tearDownViewport();
     vi.useRealTimers();
   });

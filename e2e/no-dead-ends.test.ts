@@ -74,32 +74,40 @@ test('a building, a construction site and a loading badge lead to their screens\
   await leaveComingLater(page, 'Ship loadings', 'Close', map);
 });
 
-test('every tile of the demo\'s dashboards leads somewhere and back to the dashboard', async ({ page }) => {
-  const stack = page.locator('.x-stackview');
-  // Dashboard, then each enabled tile with the title of the screen it leads to.
-  const dashboards: [string, [string, string][]][] = [
-    ['city/43/index', [['Pillage', 'Pillage'], ['Blockade port', 'Blockade port'], ['Occupy town', 'Occupy town'], ['Diplomacy', 'Write message'], ['Points', 'Points']]],
-    ['island/resources/1/index', [['Assign Workers', 'Assign Workers'], ['Donate', 'Donate']]],
-    ['island/tradegood/1/index', [['Assign Workers', 'Assign Workers'], ['Donate', 'Donate']]],
-    ['island/barbarians/1/index', [['Pillage', 'Pillage']]],
-    ['island/1/plot/2/false/index', [['Colonise', 'Colonise'], ['Move town', 'Move town']]],
-  ];
-  await go(page, 'island/map/1');
-  await expect(page.locator('#islandmap')).toBeVisible();
-  for (const [dashboard, tiles] of dashboards) {
-    await test.step(dashboard, async () => {
-      await go(page, dashboard);
-      await expect(stack).toBeVisible();
-      const enabled = stack.locator('.x-dashboarditem:not(.x-item-disabled)');
-      await expect(enabled).toHaveText(tiles.map(([t]) => new RegExp(`^\\s*${t}\\s*$`)));
-      for (const [i, [tile, title]] of tiles.entries()) {
-        await enabled.nth(i).tap();
-        await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', stack.locator('.x-dashboarditem', { hasText: tile }));
-      }
-      await page.evaluate(() => (window as any).Orvessa.app.StackView.close(true));
-    });
-  }
-});
+// Each dashboard of the demo, and each of its enabled tiles as text keys: the tile's, and the title of the screen it leads to.
+const DASHBOARDS: [string, [string, string][]][] = [
+  [
+    'city/43/index',
+    [
+      ['CITY_PLUNDERING', 'CITY_PLUNDERING'],
+      ['CITY_BLOCKADE', 'CITY_BLOCKADE'],
+      ['CITY_OCCUPY_CITY', 'CITY_OCCUPY_CITY'],
+      ['CITY_DIPLOMACY', 'TXT_WRITE_MESSAGE'],
+      ['CITY_POINTS', 'CITY_POINTS'],
+    ],
+  ],
+  ['island/resources/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],
+  ['island/tradegood/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],
+  ['island/barbarians/1/index', [['CITY_PLUNDER_BARBARIAN', 'CITY_PLUNDER_BARBARIAN']]],
+  ['island/1/plot/2/false/index', [['ISLAND_COLONIZATION', 'ISLAND_COLONIZATION'], ['ISLAND_MOVECITY', 'ISLAND_MOVECITY']]],
+];
+
+for (const [dashboard, keys] of DASHBOARDS) {
+  test(`every tile of the dashboard "${dashboard}" leads somewhere and back to the dashboard`, async ({ page }) => {
+    const tiles = await page.evaluate((ks) => ks.map(([t, s]) => [(window as any).Zq.Lang.get(t), (window as any).Zq.Lang.get(s)] as [string, string]), keys);
+    const stack = page.locator('.x-stackview');
+    await go(page, 'island/map/1');
+    await expect(page.locator('#islandmap')).toBeVisible();
+    await go(page, dashboard);
+    await expect(stack).toBeVisible();
+    const enabled = stack.locator('.x-dashboarditem:not(.x-item-disabled)');
+    await expect(enabled).toHaveText(tiles.map(([t]) => t));
+    for (const [i, [tile, title]] of tiles.entries()) {
+      await enabled.nth(i).tap();
+      await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', stack.locator('.x-dashboarditem', { hasText: tile }));
+    }
+  });
+}
 
 test('"Enter town" on an own town\'s dashboard enters it', async ({ page }) => {
   await go(page, 'island/map/1');

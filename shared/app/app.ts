@@ -1,7 +1,6 @@
 import '../framework/ui/framework.css';
 import { Application } from '../framework/app/Application.ts';
-import { ComponentBus } from '../framework/ui/ComponentBus.ts';
-import { ComponentQuery } from '../framework/ui/ComponentQuery.ts';
+import { uiComponentEvents } from '../framework/ui/componentEvents.ts';
 import { getViewport } from '../framework/ui/Viewport.ts';
 import { Advisor } from './advisors/controller/Advisor.ts';
 import { Diplomacy } from './advisors/controller/Diplomacy.ts';
@@ -33,11 +32,7 @@ import { World } from './maps/controller/World.ts';
 import { Troops } from './missions/controller/Troops.ts';
 import { Premium } from './more/controller/Premium.ts';
 
-Application.defaultComponentEvents = {
-  listen: (fn) => ComponentBus.listen((cmp, name, args) => fn(cmp, name, [...args])),
-  is: (cmp, selector) => ComponentQuery.is(cmp as never, selector),
-  query: (selector) => ComponentQuery.query(selector),
-};
+Application.defaultComponentEvents = uiComponentEvents;
 
 export const controllers = [
   ErrorController,

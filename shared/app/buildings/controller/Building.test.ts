@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../framework/app/Application.ts';
-import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
+import type { Application } from '../../../framework/app/Application.ts';
+import type { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
-import { ComponentBus } from '../../../framework/ui/ComponentBus.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { Container } from '../../../framework/ui/Container.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
@@ -11,7 +10,7 @@ import { TitleBar } from '../../../framework/ui/TitleBar.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
 import { setPlatform } from '../../core/Platform.ts';
-import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
 import { OVERLAY_SLIDE_DOWN } from '../../core/view/overlay.ts';
 import { Building } from './Building.ts';
@@ -34,19 +33,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   useShellTexts({ BUILDING_NAME_TOWNHALL: 'Town hall', BUILDING_UPGRADE: 'Upgrade' });
   setPlatform({ android: false, androidVersion: 0 });
-  location = new MemoryLocation('city/map/11/true');
-  app = new Application({
-    name: 'Orvessa',
-    controllers: [Building],
-    location,
-    componentEvents: {
-      listen: (fn) => ComponentBus.listen((cmp, name, args) => fn(cmp, name, [...args])),
-      is: (cmp, selector) => ComponentQuery.is(cmp as never, selector),
-      query: (selector) => ComponentQuery.query(selector),
-    },
-    sessionData: {},
-    imgBase: 'resources/images/',
-  });
+  app = gameTestApp([Building], {}, 'city/map/11/true');
+  location = app.getLocation() as MemoryLocation;
   stackShow.mockClear();
   app.StackView = { show: stackShow, setMasked: () => {} } as never;
   provideGameApp(app);

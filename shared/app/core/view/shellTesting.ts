@@ -1,6 +1,10 @@
 /** Helpers for the tests of the screen shell. */
 // The component types as the app's entry registers them.
 import '../../componentTypes.ts';
+import { Application } from '../../../framework/app/Application.ts';
+import type { ControllerClass } from '../../../framework/app/Controller.ts';
+import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
+import { uiComponentEvents } from '../../../framework/ui/componentEvents.ts';
 import { ComponentManager } from '../../../framework/ui/ComponentManager.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
@@ -52,4 +56,17 @@ export function floatingPanel(config: Record<string, unknown> = {}): Panel {
 
 export function componentCount(): number {
   return ComponentManager.count;
+}
+
+/** An application as the app's entry makes it, with these controllers, the hash in memory and the members given. */
+export function gameTestApp(controllers: ControllerClass[], members: Record<string, unknown> = {}, hash = ''): Application {
+  return new Application({
+    name: 'Orvessa',
+    controllers,
+    location: new MemoryLocation(hash),
+    componentEvents: uiComponentEvents,
+    sessionData: {},
+    imgBase: 'resources/images/',
+    ...members,
+  });
 }

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../framework/app/Application.ts';
-import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
+import type { Application } from '../../../framework/app/Application.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
 import { Component } from '../../../framework/ui/Component.ts';
-import { ComponentBus } from '../../../framework/ui/ComponentBus.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
@@ -13,7 +11,7 @@ import { Connect } from '../../core/Connect.ts';
 import { Ajax } from '../../core/data/Ajax.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
 import { ResourceDrawer } from '../../core/view/ResourceDrawer.ts';
-import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import type { CityMap } from '../view/CityMap.ts';
 import type { MapContainer } from '../view/MapContainer.ts';
 import { City } from './City.ts';
@@ -115,18 +113,7 @@ beforeEach(() => {
   Model.forgetHeldRecords();
   resetCounts();
   Viewport.get().destroy();
-  app = new Application({
-    name: 'Orvessa',
-    controllers: [City],
-    location: new MemoryLocation(),
-    componentEvents: {
-      listen: (fn) => ComponentBus.listen((cmp, name, args) => fn(cmp, name, [...args])),
-      is: (cmp, selector) => ComponentQuery.is(cmp as never, selector),
-      query: (selector) => ComponentQuery.query(selector),
-    },
-    sessionData: {},
-    imgBase: 'resources/images/',
-  });
+  app = gameTestApp([City]);
   (app as unknown as { now: () => number }).now = () => NOW * 1000;
   provideGameApp(app);
   masks.length = 0;

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../framework/app/Application.ts';
-import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
-import { ComponentBus } from '../../../framework/ui/ComponentBus.ts';
+import type { Application } from '../../../framework/app/Application.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { delayedMask } from '../../core/maskService.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
 import { DashboardItem } from '../../core/view/DashboardItem.ts';
-import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { DashboardMissions, dashboardRoute, type DashboardRouteData } from './DashboardMissions.ts';
 
 const item = (fields: Partial<DashboardRouteData>): DashboardRouteData => ({ type: 'city', b_type: '', b_id: 43, b_action: 'points', ...fields });
@@ -36,17 +34,7 @@ describe('a tap on a dashboard item', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     useShellTexts({ CITY_POINTS: 'Points', CITY_PLUNDERING: 'Pillage' });
-    app = new Application({
-      name: 'Orvessa',
-      controllers: [DashboardMissions],
-      location: new MemoryLocation(),
-      componentEvents: {
-        listen: (fn) => ComponentBus.listen((cmp, name, args) => fn(cmp, name, [...args])),
-        is: (cmp, selector) => ComponentQuery.is(cmp as never, selector),
-        query: (selector) => ComponentQuery.query(selector),
-      },
-      sessionData: {},
-    });
+    app = gameTestApp([DashboardMissions]);
     app.StackView = stack as never;
     provideGameApp(app);
     app.start();

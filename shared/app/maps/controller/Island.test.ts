@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../framework/app/Application.ts';
-import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
+import type { Application } from '../../../framework/app/Application.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { fakeServer, flush, type FakeServer } from '../../../framework/data/testing.ts';
-import { ComponentBus } from '../../../framework/ui/ComponentBus.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
@@ -16,7 +14,7 @@ import { CityResources } from '../../core/model/CityResources.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
 import type { ComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/StackView.ts';
-import { freshViewport, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { Island as IslandRecord } from '../model/Island.ts';
 import { IslandMap } from '../view/IslandMap.ts';
 import type { IslandMapItem } from '../view/IslandMapItem.ts';
@@ -81,18 +79,7 @@ function start(): void {
   Model.forgetHeldRecords();
   resetCounts();
   const { viewport } = freshViewport();
-  app = new Application({
-    name: 'Orvessa',
-    controllers: [Island],
-    location: new MemoryLocation(),
-    componentEvents: {
-      listen: (fn) => ComponentBus.listen((cmp, name, args) => fn(cmp, name, [...args])),
-      is: (cmp, selector) => ComponentQuery.is(cmp as never, selector),
-      query: (selector) => ComponentQuery.query(selector),
-    },
-    sessionData: { currentCityId: 11 },
-    imgBase: 'resources/images/',
-  });
+  app = gameTestApp([Island], { sessionData: { currentCityId: 11 } });
   provideGameApp(app);
   stack = viewport.add(StackView.create({ hidden: true }));
   app.StackView = stack;

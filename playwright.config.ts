@@ -29,7 +29,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   // Each test has its own world on the server, so workers do not disturb each other.
-  workers: Math.max(1, Math.min(availableParallelism(), 8)),
+  // E2E_WORKERS caps them where several checkouts share one machine.
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(availableParallelism(), 8)),
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: 'list',

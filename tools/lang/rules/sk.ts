@@ -1,6 +1,7 @@
 import type { TableRules } from './types.ts';
 import { swappedRemaining } from './common.ts';
-import { oneList, oneListPerTutorialText } from './tutorialForms.ts';
+import { mergeForms } from './forms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -13,8 +14,7 @@ const rules: TableRules = {
     txtPerHourShort: '{re01}/h',
   },
   placeholders: { ...swappedRemaining },
-  forms: {
-    ...oneListPerTutorialText(),
+  forms: mergeForms(oneListPerTutorialText(), {
     // Three research labels go without a colon.
     ResearchCounterweightLongdesc: '\\n\\n<b>Umožňuje</b> ',
     ResearchCulturalExchangeLongdesc: '^[^\\n]+\\n\\n<b>Umožňuje</b> [^\\n]*$',
@@ -22,13 +22,13 @@ const rules: TableRules = {
     // Line breaks that depart from German.
     ResearchBureaucracyLongdesc: '^[^\\n]+\\n\\n<b>',
     ResearchProfArmyLongdesc: '^[^\\n]+\\n[^\\n]+\\n\\n<b>',
-    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: `(?=<p>[^<]*\\n</p><ul>)${oneList(7)}`,
+    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: '^<p>[^<]*\\n</p><ul>',
     // The demolition notes: only the downgrade quotes the building's name.
     txtMsgCityBuildingDowngradeAdvisor: '"\\{re01\\}"',
     txtMsgCityBuildingDeleteAdvisor: '^[^"]*$',
     // The embassy names the level from which an alliance can be founded.
     BUILDING_DESC_EMBASSY: '\\b3\\.',
-  },
+  }),
 };
 
 export default rules;

@@ -12,8 +12,9 @@ const rules: TableRules = {
     txtPerHourShort: '{re01}/h',
     TXT_NOTIFICATION_CATEGORY_HAPPY_HOUR_TITLE: 'Happy Hour!',
     TXT_MOBILE_TUTORIAL_TUTORIAL: 'Tutorial',
-    TXT_PREMIUM_BONUS: 'Premium Bonus',
   },
+  // Holds the US English text.
+  sharedWith: { us: ['TXT_PREMIUM_BONUS'] },
   forms: {
     ...oneListPerTutorialText(),
     // Line breaks that depart from German: one more in the piracy story, none

@@ -18,3 +18,6 @@ export const BRITISH_ONE_ITEM_LISTS = [
 export const britishTutorialLists: Readonly<Record<string, string>> = Object.fromEntries(
   BRITISH_ONE_ITEM_LISTS.map((key) => [key, oneItemLists(TUTORIAL_STEPS[key])]),
 );
+
+// The list forms live with the other tutorial forms; kept here for the tables that import them from this module.
+export { oneItemLists, oneList } from './tutorialForms.ts';

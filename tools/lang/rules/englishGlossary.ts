@@ -1,4 +1,4 @@
-// The same glossary serves "en", "au" and "us".
+// The glossary of "en" and "au"; "us" holds it where its own names agree.
 export const englishGlossary: Readonly<Record<string, string>> = {
   TXT_WOOD: 'Building material',
   TXT_WINE: 'Wine',

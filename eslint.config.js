@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './tools/lint/layers.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'shared/app/Lang/**'] },
@@ -25,6 +26,17 @@ export default tseslint.config(
         { property: 'insertAdjacentHTML', message: 'Render through lit-html.' },
       ],
     },
+  },
+  {
+    // Imports go downward only (tools/lint/layers.js), tests included.
+    files: ['shared/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
+  },
+  {
+    // The platform layer is typed through and through.
+    files: ['shared/framework/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     files: ['**/*.test.ts', 'e2e/**'],

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { levelCosts, demolitionRefund } from '../world/economy.ts';
 import { Client, startServer } from '../testkit.ts';
-import { buildingId } from './cities.ts';
+import { buildingId } from './towns.ts';
 import { NOTE } from './buildings.ts';
 
 let server: Awaited<ReturnType<typeof startServer>>;

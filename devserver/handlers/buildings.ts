@@ -18,7 +18,7 @@ import {
 } from '../world/economy.ts';
 import { buildingsOf, currentTownOf, findTown } from '../world/rules.ts';
 import { RESOURCE_NAMES, type Building, type Town } from '../world/types.ts';
-import { buildingId, buildingRecord } from './cities.ts';
+import { buildingId, buildingRecord } from './towns.ts';
 import { numberParam, splitBuildingId } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 

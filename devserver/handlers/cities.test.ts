@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, startServer } from '../testkit.ts';
-import { buildingId } from './cities.ts';
+import { buildingId } from './towns.ts';
 
 let server: Awaited<ReturnType<typeof startServer>>;
 let n = 0;

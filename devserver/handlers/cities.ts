@@ -1,76 +1,10 @@
 import { ERR, MSG } from '../api/errors.ts';
 import { stockAt, transportersOf } from '../world/economy.ts';
-import { RESOURCE_NAMES, type Building, type Town, type World } from '../world/types.ts';
-import { buildingsOf, currentTownOf, findPlayer, findTown, relationOf, townsOf } from '../world/rules.ts';
+import { RESOURCE_NAMES, type Town, type World } from '../world/types.ts';
+import { currentTownOf, findPlayer, findTown, townsOf } from '../world/rules.ts';
 import { numberParam } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
-import { dropDownIds, townActions } from './island.ts';
-
-const BUILDING_NAMES: Record<string, string> = {
-  townHall: 'Town hall', port: 'Trading port', shipyard: 'Shipyard', academy: 'Academy', warehouse: 'Warehouse',
-  barracks: 'Barracks', tavern: 'Tavern', palace: 'Palace', palaceColony: "Governor's residence", branchOffice: 'Trading post',
-  temple: 'Temple', wall: 'Town wall', museum: 'Museum', dump: 'Depot', pirateFortress: 'Pirate fortress',
-};
-
-/** "1", the position in two digits, the town id in ten. */
-export function buildingId(position: number, cityId: number): string {
-  return `1${String(position).padStart(2, '0').slice(-2)}${String(cityId).padStart(10, '0').slice(-10)}`;
-}
-
-export function buildingRecord(world: World, b: Building): Record<string, unknown> {
-  let updateInfo: unknown = false;
-  if (b.upgrade) {
-    const end = b.upgrade.end;
-    const earlier = world.buildings.filter((o) => o.cityId === b.cityId && o.upgrade && o.upgrade.end < end).length;
-    updateInfo = { eta: end, time: end - b.upgrade.start, posInQueue: 1 + earlier };
-  }
-  return {
-    id: buildingId(b.position, b.cityId),
-    name: BUILDING_NAMES[b.type] ?? b.type,
-    type: b.type,
-    level: b.level,
-    info: '',
-    city_id: b.cityId,
-    position: b.position,
-    updateInfo,
-    busy: b.busy || (b.loading ? 'loading' : ''),
-    accelration: b.loading ? { possible: true, eventId: b.loading.eventId, time: b.loading.end } : false,
-    only1: '',
-  };
-}
-
-/** A town as the client's City record reads it, seen by `viewerId`. */
-export function townRecord(world: World, viewerId: number, town: Town, withBuildings: boolean): Record<string, unknown> {
-  const island = world.islands.find((i) => i.id === town.islandId);
-  const owner = findPlayer(world, town.ownerId);
-  return {
-    id: town.id,
-    capital: town.capital,
-    relation: relationOf(world, viewerId, town),
-    state: town.state ?? '',
-    name: town.name,
-    pos: { x: island?.x ?? 0, y: island?.y ?? 0 },
-    level: town.level,
-    landscape: island?.landscape ?? 1,
-    islandPlot: town.islandLot,
-    actionPoints: town.actionPoints,
-    occupied: town.occupied,
-    portOccupied: town.portOccupied,
-    buildingPlots: [...town.buildingPlots],
-    user_id: town.ownerId,
-    buildings: withBuildings ? buildingsOf(world, town.id).map((b) => buildingRecord(world, b)) : [],
-    availBuildings: [],
-    islandId: town.islandId,
-    islandLot: town.islandLot,
-    groundCombatId: town.groundCombatId ?? '',
-    seaCombatId: town.seaCombatId ?? '',
-    spyInCity: town.spies?.includes(viewerId) ? '1' : '',
-    happyness: town.happyness,
-    tradegood: island?.tradegood ?? 1,
-    user_name: owner?.name ?? '',
-    citizens: town.citizens,
-  };
-}
+import { dropDownIds, townActions, townRecord } from './towns.ts';
 
 /**
  * The player's towns, only the current one with its buildings; with `id`,

@@ -1,54 +1,15 @@
 import { ERR } from '../api/errors.ts';
 import { ISLAND_LOTS } from '../world/islands.ts';
-import { relationOf, townsOf, type Relation } from '../world/rules.ts';
 import type { Island, Player, Town, World } from '../world/types.ts';
-import { townRecord } from './cities.ts';
+import { dropDownIds, townActions, townRecord, type TownAction } from './towns.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 export const NO_ISLAND = 'This island does not exist.';
 export const NEED_TOWN_HERE = 'You need a town on this island to do that.';
-const NO_PIRATE_FORTRESS = 'You need a pirate fortress to raid a town.';
 
 /** Trade goods by the island's number: 1 wine, 2 marble, 3 crystal, 4 sulfur. */
 const TRADEGOODS = ['wine', 'marble', 'crystal', 'sulfur'] as const;
 const SITE_NAMES: Record<string, string> = { wood: 'Forest', wine: 'Vineyard', marble: 'Quarry', crystal: 'Crystal Mine', sulfur: 'Sulphur Pit' };
-
-interface Entry {
-  id: string;
-  inactive: boolean;
-  text: string;
-}
-
-const on = (id: string): Entry => ({ id, inactive: false, text: '' });
-
-/** The actions and missions the server offers for a town, by its relation to the viewer. */
-export function townActions(world: World, viewer: Player, town: Town): Entry[] {
-  if (town.level < 1) return [];
-  const relation: Relation = relationOf(world, viewer.id, town);
-  switch (relation) {
-    case 'own':
-      return [on('transport'), on('deploy_army'), on('deploy_fleet'), on('points')];
-    case 'ally':
-    case 'treaty':
-      return [on('transport'), on('defend_city'), on('defend_port'), on('diplomacy'), on('points')];
-    case 'occupied':
-      return [on('transport'), on('deploy_army'), on('diplomacy'), on('points')];
-    default: {
-      const list = [on('plundering'), on('blockade'), on('occupy_city'), on('diplomacy'), on('espionage'), on('points')];
-      list.push({ id: 'piracy_raid', inactive: true, text: NO_PIRATE_FORTRESS });
-      if (town.groundCombatId) list.push(on('army_garrison_join_fight'));
-      if (town.seaCombatId) list.push(on('fleet_garrison_join_fight'));
-      return list;
-    }
-  }
-}
-
-/** Towns the city picker offers: own ones and those the player occupies. */
-export function dropDownIds(world: World, viewer: Player): number[] {
-  const own = townsOf(world, viewer.id).map((t) => t.id);
-  const held = world.towns.filter((t) => t.occupiedBy === viewer.id).map((t) => t.id);
-  return [...own, ...held].sort((a, b) => a - b);
-}
 
 function site(type: string, level: number, canEnter: boolean): Record<string, unknown> {
   return { type, name: SITE_NAMES[type] ?? type, level, canEnter, reason: canEnter ? '' : NEED_TOWN_HERE };
@@ -100,7 +61,7 @@ function island(req: PlayerRequest): Reply {
   const found = findIsland(world, req.params.get('id'));
   if (!found) return { success: false, message: NO_ISLAND, error: [ERR.basic] };
   const record = islandRecord(world, req.player, found);
-  const availActions: Record<string, Entry[]> = {};
+  const availActions: Record<string, TownAction[]> = {};
   for (const t of world.towns.filter((x) => x.islandId === found.id)) availActions[t.id] = townActions(world, req.player, t);
   return { data: { islands: [record] }, metaData: { availActions, inDropDown: dropDownIds(world, req.player) } };
 }

@@ -1,9 +1,10 @@
 import { html, type TemplateResult } from 'lit-html';
-import { Lang } from './Lang.ts';
-import { getTimestring } from './Functions.ts';
+import type { Observable } from '../../framework/core/Observable.ts';
+import type { Component } from '../../framework/ui/Component.ts';
+import { getTimestring } from './format/durations.ts';
 import { Gamedata } from './Gamedata.ts';
 import type { GameApp } from './Orvessa.ts';
-import { safeHtml } from '../../framework/ui/sanitize.ts';
+import { langText } from './view/shellTexts.ts';
 
 /** What the navigation bar's payment-event button offers. */
 export interface PaymentEventButton {
@@ -12,10 +13,41 @@ export interface PaymentEventButton {
   setText(text: string | TemplateResult): void;
 }
 
-const counterKeys: Record<string, string> = {
+/** A payment event's screen: its controller fires `gotoBuyAmbrosia` where the event sells ambrosia. */
+export interface PaymentEventScreenLike extends Component {
+  getController(): Observable;
+}
+
+/** Makes an event's screen; it may load its module on demand. */
+export type PaymentEventScreenFactory = () => Promise<PaymentEventScreenLike>;
+
+const COUNTER_KEYS: Readonly<Record<string, string>> = {
   HappyHour: 'TXT_HAPPY_HOUR_COUNTER_TEXT',
   CashBack: 'TXT_SPECIAL_AMBROSIA_PAYBACK_COUNTER_TEXT',
 };
+
+/** The screens the more-menu subsystem registers, by event name. */
+const screens = new Map<string, PaymentEventScreenFactory>();
+
+export function registerPaymentEventScreen(event: string, factory: PaymentEventScreenFactory): void {
+  screens.set(event, factory);
+}
+
+/** An event the bar can show: a counter text and a registered screen. Any other keeps the button hidden: a tap could open nothing. */
+export function isKnownPaymentEvent(name: unknown): name is string {
+  return typeof name === 'string' && Object.hasOwn(COUNTER_KEYS, name) && screens.has(name);
+}
+
+export function paymentEventScreen(name: unknown): PaymentEventScreenFactory | undefined {
+  return isKnownPaymentEvent(name) ? screens.get(name) : undefined;
+}
+
+/** The button's text: the counter text and, in a span, the time left. */
+export function paymentEventText(event: string, endSeconds: unknown, nowMs: number = Gamedata.now()): TemplateResult | null {
+  const key = Object.hasOwn(COUNTER_KEYS, event) ? COUNTER_KEYS[event] : undefined;
+  if (!key) return null;
+  return html`${langText(key)} <span>${getTimestring(Number(endSeconds) * 1000 - nowMs)}</span>`;
+}
 
 let findButton: () => PaymentEventButton | undefined = () => undefined;
 
@@ -40,8 +72,6 @@ export function applyPremiumEvents(app: GameApp, premiumEvents: unknown): void {
   app.sessionData.premiumEventsTime = Number(ev.time);
   if (!button) return;
   button.show();
-  const key = typeof ev.event === 'string' && Object.hasOwn(counterKeys, ev.event) ? counterKeys[ev.event] : undefined;
-  if (!key) return;
-  const remaining = getTimestring(Number(ev.time) * 1000 - Gamedata.now());
-  button.setText(html`${safeHtml(Lang.get(key))} <span>${remaining}</span>`);
+  const text = paymentEventText(app.sessionData.premiumEvents, ev.time);
+  if (text) button.setText(text);
 }

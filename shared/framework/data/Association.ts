@@ -1,11 +1,18 @@
 import type { Model, ModelClass, ModelLoadOptions } from './Model.ts';
 import type { StoreConfig } from './Store.ts';
 
+export type ModelRef = (() => ModelClass<any>) | string;
+
 interface AssociationBase {
   /** The association's name ("buildings", "resources", "city"). */
   name: string;
-  /** The associated record type; a function so that record modules may refer to each other. */
-  model: () => ModelClass<any>;
+  /**
+   * The associated record type: a function returning it, or the name of a
+   * record type that registered itself (`Model.register`). A record that
+   * refers up to its owner names it, so the two modules do not import each
+   * other.
+   */
+  model: ModelRef;
   /** Member of the owner's raw data holding the nested data (default: `name`). */
   associationKey?: string;
 }

@@ -1,11 +1,11 @@
 import { UNSAFE_KEYS } from '../core/Base.ts';
 import './AjaxProxy.ts';
-import { accessorNames, type AssociatedOptions, type AssociationConfig, type HasManyConfig, type HasOneConfig } from './Association.ts';
+import { accessorNames, type AssociatedOptions, type AssociationConfig, type HasManyConfig, type HasOneConfig, type ModelRef } from './Association.ts';
 import { Field, type FieldConfig } from './Field.ts';
 import { MemoryProxy } from './MemoryProxy.ts';
 import { Operation } from './Operation.ts';
 import { proxyTypes, type Proxy, type ProxyDef } from './Proxy.ts';
-import { Store } from './Store.ts';
+import { setRecordBase, Store } from './Store.ts';
 import { StoreManager } from './StoreManager.ts';
 import { validate, type ValidationConfig, type ValidationErrors } from './Validation.ts';
 
@@ -46,6 +46,17 @@ interface ClassInfo {
   dependents: Map<string, Field[]>;
   validations: ValidationConfig[];
   associations: Map<string, AssociationConfig>;
+}
+
+/** Record types by name, for associations that name their model. */
+const named = new Map<string, ModelClass<any>>();
+
+/** The record type an association refers to. */
+export function resolveModel(ref: ModelRef): ModelClass<any> {
+  if (typeof ref === 'function') return ref();
+  const found = named.get(ref);
+  if (!found) throw new Error(`No record type "${ref}" is registered (its module is not loaded)`);
+  return found;
 }
 
 const infos = new WeakMap<object, ClassInfo>();
@@ -207,6 +218,15 @@ export class Model<D extends object = Record<string, any>> {
 
   static getAssociation(name: string): AssociationConfig | undefined {
     return infoOf(this).associations.get(name);
+  }
+
+  static getAssociations(): readonly AssociationConfig[] {
+    return [...infoOf(this).associations.values()];
+  }
+
+  /** Makes this record type known by its `modelName`, for associations that name it. */
+  static register(): void {
+    named.set(this.modelName, this);
   }
 
   /** The one proxy of this record type, made from `proxy` on first use. */
@@ -455,7 +475,7 @@ export class Model<D extends object = Record<string, any>> {
     const entry = this.associated.get(name);
     if (entry?.store && !entry.store.isDestroyed) return entry.store as Store<C>;
     const idProperty = (this.constructor as typeof Model).idProperty;
-    const child = a.model();
+    const child = resolveModel(a.model);
     const store = new Store<C>({
       model: child as ModelClass<C>,
       remoteFilter: true,
@@ -483,7 +503,7 @@ export class Model<D extends object = Record<string, any>> {
       return kept;
     }
     const key = this.get(a.foreignKey ?? (this.constructor as typeof Model).idProperty);
-    (a.model() as ModelClass<C>).load(key, {
+    (resolveModel(a.model) as ModelClass<C>).load(key, {
       params: opts.params,
       callback: (record, op, ok) => {
         if (ok && record) this.associated.set(name, { record });
@@ -514,7 +534,7 @@ export class Model<D extends object = Record<string, any>> {
       if (found) finish(opts, found, undefined, true);
       return found;
     }
-    (a.model() as ModelClass<C>).load(this.get(a.foreignKey), {
+    (resolveModel(a.model) as ModelClass<C>).load(this.get(a.foreignKey), {
       params: opts.params,
       callback: (record, op, ok) => {
         if (ok && record) this.associated.set(name, { record });
@@ -532,13 +552,13 @@ export class Model<D extends object = Record<string, any>> {
       if (entry?.record && !entry.record.destroyed) return entry.record as C;
       const nested = this.raw[a.associationKey ?? a.name];
       if (!isRecord(nested)) return undefined;
-      const record = a.model().fromServerData(nested) as C;
+      const record = resolveModel(a.model).fromServerData(nested) as C;
       this.associated.set(name, { record });
       return record;
     }
     if (a.type === 'belongsTo') {
       const key = this.get(a.foreignKey);
-      const child = a.model() as ModelClass<C>;
+      const child = resolveModel(a.model) as ModelClass<C>;
       const inStore = a.storeId ? StoreManager.lookup<C>(a.storeId)?.getById(key) : undefined;
       const kept = entry?.record && !entry.record.destroyed && String(entry.record.getId()) === String(key) ? (entry.record as C) : undefined;
       return inStore ?? child.findHeld(key) ?? kept;
@@ -566,8 +586,8 @@ export class Model<D extends object = Record<string, any>> {
       const a = infoOf(this.constructor).associations.get(name);
       if (!a) continue;
       const nested = raw[a.associationKey ?? a.name];
-      if (a.type === 'hasMany' && entry.store && Array.isArray(nested)) entry.store.setData(this.readChildren(a.model(), nested));
-      if (a.type === 'hasOne' && isRecord(nested)) entry.record = a.model().fromServerData(nested);
+      if (a.type === 'hasMany' && entry.store && Array.isArray(nested)) entry.store.setData(this.readChildren(resolveModel(a.model), nested));
+      if (a.type === 'hasOne' && isRecord(nested)) entry.record = resolveModel(a.model).fromServerData(nested);
     }
   }
 
@@ -634,3 +654,5 @@ export class Model<D extends object = Record<string, any>> {
     this.registerHeld();
   }
 }
+
+setRecordBase(Model);

@@ -2,7 +2,7 @@ import { Base, type Accessors } from '../core/Base.ts';
 import './AjaxProxy.ts';
 import { sameText, toFilterFn, toRemoteFilters, type FilterConfig, type FilterFn } from './Filter.ts';
 import { MemoryProxy } from './MemoryProxy.ts';
-import { Model, type ModelClass } from './Model.ts';
+import type { Model, ModelClass } from './Model.ts';
 import { Operation, type CrudAction, type RemoteFilter } from './Operation.ts';
 import { Proxy, proxyTypes, type ProxyDef } from './Proxy.ts';
 import { createComparator, type SortDirection, type SorterConfig, type SorterFn } from './Sorter.ts';
@@ -57,6 +57,23 @@ export interface SyncOptions<M extends Model<any>> {
   scope?: unknown;
 }
 
+/**
+ * The record base class, for stores that name no record type. The record
+ * module hands it over when it loads: it imports this module for its child
+ * stores, so this one does not import it back.
+ */
+let recordBase: ModelClass<any> | null = null;
+
+/** @internal Called once by the record module. */
+export function setRecordBase(base: ModelClass<any>): void {
+  recordBase = base;
+}
+
+function baseModel(): ModelClass<any> {
+  if (!recordBase) throw new Error('the data layer\'s Model module is not loaded');
+  return recordBase;
+}
+
 export interface Store<M extends Model<any> = Model<any>> extends Accessors<Omit<StoreConfig<M>, 'proxy' | 'data'>> {}
 
 /**
@@ -106,9 +123,9 @@ export class Store<M extends Model<any> = Model<any>> extends Base<StoreConfig<M
 
   applyProxy(def: ProxyDef | null): Proxy {
     const model = this.cfg.model;
-    if (def === null || def === undefined) return model ? model.getProxy() : new MemoryProxy({ model: Model });
+    if (def === null || def === undefined) return model ? model.getProxy() : new MemoryProxy({ model: baseModel() });
     const proxy = proxyTypes.create(def, 'ajax');
-    if (!proxy.getModel()) proxy.setModel(model ?? Model);
+    if (!proxy.getModel()) proxy.setModel(model ?? baseModel());
     return proxy;
   }
 
@@ -147,7 +164,7 @@ export class Store<M extends Model<any> = Model<any>> extends Base<StoreConfig<M
   }
 
   getModelClass(): ModelClass<M> {
-    return (this.get('model') ?? Model) as ModelClass<M>;
+    return (this.get('model') ?? baseModel()) as ModelClass<M>;
   }
 
   // --- reading ---
@@ -476,7 +493,9 @@ export class Store<M extends Model<any> = Model<any>> extends Base<StoreConfig<M
 
   private toRecords(list: (M | Record<string, unknown>)[]): M[] {
     const model = this.getModelClass();
-    return list.map((item) => (item instanceof Model ? (item as M) : new model(item)));
+    const Base = baseModel();
+    const isRecord = (item: M | Record<string, unknown>): item is M => item instanceof Base;
+    return list.map((item) => (isRecord(item) ? item : new model(item)));
   }
 
   /** Replaces the held records, keeping the last of the same id. */

@@ -3,7 +3,7 @@ import type { FieldConfig } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import type { Store } from '../../../framework/data/Store.ts';
-import { ArmyUnit } from '../../missions/model/ArmyUnit.ts';
+import { ArmyUnit } from './ArmyUnit.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 

@@ -5,7 +5,6 @@ import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { BUILDING_PICTURES } from './Building.ts';
-import { City } from './City.ts';
 import { safeWord, textOfKey } from './names.ts';
 
 export interface AvailBuildingData {
@@ -59,7 +58,7 @@ export class AvailBuilding extends Model<AvailBuildingData> {
     { name: 'name', type: 'string', depends: ['type'], persist: false, convert: (_v, r) => textOfKey('BUILDING_NAME_', r.get('type')) },
   ];
   static override associations: AssociationConfig[] = [
-    { type: 'belongsTo', name: 'city', model: () => City, foreignKey: 'city_id', storeId: 'Cities', getterName: 'getCity' },
+    { type: 'belongsTo', name: 'city', model: 'City', foreignKey: 'city_id', storeId: 'Cities', getterName: 'getCity' },
   ];
   static override proxy: ProxyDef = {
     type: 'zqajax',

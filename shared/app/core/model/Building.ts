@@ -6,7 +6,7 @@ import type { ValidationConfig } from '../../../framework/data/Validation.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { succeeded, type Reply } from '../Reply.ts';
-import { City } from './City.ts';
+import type { City } from './City.ts';
 import { Downgrade } from './Downgrade.ts';
 import { safeWord } from './names.ts';
 import { setBuildingOf } from './owners.ts';
@@ -118,7 +118,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
   static override associations: AssociationConfig[] = [
     { type: 'hasOne', name: 'upgrade', model: () => Upgrade, getterName: 'getUpgradeInfo', setterName: 'setUpgradeInfo' },
     { type: 'hasOne', name: 'downgrade', model: () => Downgrade, getterName: 'getDowngradeInfo', setterName: 'setDowngradeInfo' },
-    { type: 'belongsTo', name: 'city', model: () => City, foreignKey: 'city_id', storeId: 'Cities', getterName: 'getCity' },
+    { type: 'belongsTo', name: 'city', model: 'City', foreignKey: 'city_id', storeId: 'Cities', getterName: 'getCity' },
   ];
   static override proxy: ProxyDef = {
     type: 'zqajax',
@@ -217,4 +217,5 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
   }
 }
 
+Building.register();
 Orvessa.model.Building = Building;

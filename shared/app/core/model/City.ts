@@ -173,4 +173,5 @@ export class City extends Model<CityData> {
   }
 }
 
+City.register();
 Orvessa.model.City = City;

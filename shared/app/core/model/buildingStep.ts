@@ -3,7 +3,7 @@ import type { FieldConfig } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import '../data/index.ts';
-import { Building } from './Building.ts';
+import type { Building } from './Building.ts';
 import { buildingOf } from './owners.ts';
 
 /** What an upgrade and a demolition step hold in common. */
@@ -51,7 +51,7 @@ export function stepProxy(view: string, rootProperty: string): ProxyDef {
 /** The next upgrade or demolition step of a building; its id is the building's. */
 export class BuildingStep<D extends object> extends Model<D> {
   static override associations: AssociationConfig[] = [
-    { type: 'belongsTo', name: 'building', model: () => Building, foreignKey: 'id', storeId: 'Buildings', getterName: 'getBuilding' },
+    { type: 'belongsTo', name: 'building', model: 'Building', foreignKey: 'id', storeId: 'Buildings', getterName: 'getBuilding' },
   ];
 
   /** The building this step belongs to: the one that fetched it, else by id. */

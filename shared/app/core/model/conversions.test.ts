@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Model } from '../../../framework/data/Model.ts';
-import { ArmyUnit } from '../../missions/model/ArmyUnit.ts';
+import { ArmyUnit } from './ArmyUnit.ts';
 import { AvailBuilding } from './AvailBuilding.ts';
 import { Building } from './Building.ts';
 import { City } from './City.ts';

@@ -1,5 +1,5 @@
 // Loading this module registers every shared record type in `Orvessa.model`.
-export { ArmyUnit } from '../../missions/model/ArmyUnit.ts';
+export { ArmyUnit } from './ArmyUnit.ts';
 export { Army } from './Army.ts';
 export { AvailBuilding } from './AvailBuilding.ts';
 export { Building, buildingIcon, splitBuildingId, type Acceleration, type UpdateInfo } from './Building.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ArmyUnit } from '../../missions/model/ArmyUnit.ts';
+import { ArmyUnit } from './ArmyUnit.ts';
 import { Platform, setPlatform } from '../Platform.ts';
 import { flush } from '../../../framework/data/testing.ts';
 import { Army } from './Army.ts';

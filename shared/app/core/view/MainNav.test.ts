@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { Application } from '../../../framework/app/Application.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { flush } from '../../../framework/data/testing.ts';
 import { firePointer, tapAt } from '../../../framework/gesture/testing.ts';
-import type { Button } from '../../../framework/ui/Button.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { Advisor } from '../../advisors/controller/Advisor.ts';
-import { HappyHour } from '../../more/view/HappyHour.ts';
+import { Observable } from '../../../framework/core/Observable.ts';
+import { Container } from '../../../framework/ui/Container.ts';
 import { type GameApp } from '../Orvessa.ts';
-import { applyPremiumEvents } from '../paymentEvents.ts';
+import { applyPremiumEvents, registerPaymentEventScreen, type PaymentEventScreenLike } from '../paymentEvents.ts';
 import { classToken, lampState, MainNav } from './MainNav.ts';
 import { StackView } from './StackView.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
@@ -28,7 +27,6 @@ const TEXTS = {
 
 const NOW = 1_700_000_000_000;
 let app: { sessionData: Record<string, unknown>; redirectTo: ReturnType<typeof vi.fn>; StackView?: StackView };
-let request: MockInstance<typeof Connect.request>;
 let nav: MainNav;
 
 function makeNav(session: Record<string, unknown> = {}): MainNav {
@@ -49,7 +47,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   app = { sessionData: {}, redirectTo: vi.fn() };
   provideGameApp(app as unknown as GameApp);
-  request = vi.spyOn(Connect, 'request').mockImplementation(() => {});
+  // The bar sends nothing itself.
+  vi.spyOn(Connect, 'request').mockImplementation(() => expect.unreachable());
   nav = makeNav();
 });
 afterEach(() => {
@@ -61,10 +60,9 @@ afterEach(() => {
 describe('advisor lamps', () => {
   const lamps = () => [...nav.getLamps().getEl().querySelectorAll('.state')].map((s) => s.className);
 
-  it('start dark and follow the advisor states of a reply (trade, military, research, diplomacy)', () => {
+  it('start dark and show the states they are given (trade, military, research, diplomacy)', () => {
     expect(lamps()).toEqual(['state city0', 'state military0', 'state research0', 'state diplomacy0']);
-    new Advisor(app as unknown as Application).init(app as unknown as Application);
-    (app as unknown as GameApp).setLamps!([1, 0, 2, 1]);
+    nav.getLamps().setData({ city: 1, military: 0, research: 2, diplomacy: 1 });
     expect(lamps()).toEqual(['state city1', 'state military0', 'state research2', 'state diplomacy1']);
   });
 
@@ -139,6 +137,19 @@ describe('town switch', () => {
 
 describe('payment event button', () => {
   const label = () => eventButton().getEl().textContent!.replace(/\s+/g, ' ').trim();
+  /** The screens their subsystem registers; here stand-ins that record their buy button's route. */
+  let opened: PaymentEventScreenLike[];
+  beforeEach(() => {
+    opened = [];
+    for (const event of ['HappyHour', 'CashBack']) {
+      registerPaymentEventScreen(event, async () => {
+        const screen = Object.assign(Container.create({ cls: event }), { getController: () => controller });
+        const controller = new Observable();
+        opened.push(screen);
+        return screen;
+      });
+    }
+  });
 
   it('with a running cash-back event at start shows the counter text and the time left in a span', () => {
     nav = makeNav({ premiumEvents: 'CashBack', premiumEventsTime: NOW / 1000 + 3 * 3600 + 120 });
@@ -147,7 +158,7 @@ describe('payment event button', () => {
     expect(eventButton().getEl().querySelector('span:not(.x-button-label)')!.textContent).toBe('3h 2m');
   });
 
-  it('follows the replies: shown with its text for a known event, hidden without one and for an unknown one', () => {
+  it('follows the replies: shown with its text for a known event, hidden without one and for an unknown one', async () => {
     const g = app as unknown as GameApp;
     applyPremiumEvents(g, { event: 'HappyHour', time: NOW / 1000 + 90 });
     expect(eventButton().isHidden()).toBe(false);
@@ -156,21 +167,20 @@ describe('payment event button', () => {
     expect(eventButton().isHidden()).toBe(true);
     applyPremiumEvents(g, { event: '<b>Other</b>', time: NOW / 1000 + 90 });
     expect(eventButton().isHidden()).toBe(true);
-    nav.onShowPromotions();
-    expect(request).not.toHaveBeenCalled();
+    await nav.onShowPromotions();
+    expect(opened).toEqual([]);
   });
 
-  it('a tap opens the event\'s screen as the stack\'s start page; its buy button leads to the purchase', () => {
+
+  it('a tap opens the registered screen as the stack\'s start page; its controller\'s buy event leads to the purchase', async () => {
     app.StackView = Viewport.get().add(StackView.create({ hidden: true }));
     applyPremiumEvents(app as unknown as GameApp, { event: 'HappyHour', time: NOW / 1000 + 90 });
-    request.mockImplementation((_p, cb) => cb?.({ success: true, paymentEvents: { happyHour: { percent: 20, eta: NOW / 1000 + 90 } } }));
     tapAt(eventButton().getEl());
-    const screen = app.StackView.getStartpage();
-    expect(screen).toBeInstanceOf(HappyHour);
+    await flush();
+    expect(opened).toHaveLength(1);
+    expect(app.StackView.getStartpage()).toBe(opened[0]);
     expect(app.StackView.isHidden()).toBe(false);
-    expect(request).toHaveBeenCalledWith(expect.objectContaining({ view: 'paymentEvent', cityId: 7 }), expect.any(Function));
-    expect((screen as HappyHour).getComponent('cornerBadge')!.getEl().textContent).toBe('+20%');
-    tapAt(((screen as HappyHour).getComponent('buyAmbrosia') as Button).getEl());
+    opened[0]!.getController().fireEvent('gotoBuyAmbrosia');
     expect(app.redirectTo).toHaveBeenCalledWith('premium/buyAmbrosiaDirect');
   });
 });

@@ -7,17 +7,12 @@ import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Toolbar } from '../../../framework/ui/Toolbar.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { getTimestring } from '../format/durations.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { setPaymentEventButtonFinder, type PaymentEventButton } from '../paymentEvents.ts';
-import { CashBack } from '../../more/view/CashBack.ts';
-import { HappyHour } from '../../more/view/HappyHour.ts';
-import type { PaymentEventScreen } from '../../more/view/PaymentEventScreen.ts';
+import { isKnownPaymentEvent, paymentEventScreen, paymentEventText, setPaymentEventButtonFinder, type PaymentEventButton } from '../paymentEvents.ts';
 import { routeId, routeNumber } from '../routeIds.ts';
 import { openComingLater } from './ComingLater.ts';
 import { PathMenu, type PathButton } from './PathMenu.ts';
 import { langText } from './shellTexts.ts';
-import { Gamedata } from '../Gamedata.ts';
 import { gameApp } from '../gameApp.ts';
 
 export type MapType = 'city' | 'island' | 'world';
@@ -112,25 +107,6 @@ export class CitySwitchButton<C extends ButtonConfig = ButtonConfig> extends But
   }
 }
 
-/** The payment events the bar knows a screen for. */
-export const PAYMENT_EVENT_SCREENS: Readonly<Record<string, new () => PaymentEventScreen>> = { HappyHour, CashBack };
-
-const COUNTER_KEYS: Readonly<Record<string, string>> = {
-  HappyHour: 'TXT_HAPPY_HOUR_COUNTER_TEXT',
-  CashBack: 'TXT_SPECIAL_AMBROSIA_PAYBACK_COUNTER_TEXT',
-};
-
-export function isKnownPaymentEvent(name: unknown): name is keyof typeof COUNTER_KEYS {
-  return typeof name === 'string' && Object.hasOwn(COUNTER_KEYS, name);
-}
-
-/** The payment-event button's text: the counter text and, in a span, the time left. */
-export function paymentEventText(event: string, endSeconds: unknown, nowMs: number): TemplateResult | null {
-  const key = COUNTER_KEYS[event];
-  if (!key) return null;
-  return html`${langText(key)} <span>${getTimestring(Number(endSeconds) * 1000 - nowMs)}</span>`;
-}
-
 interface TownRecord {
   get(field: string): unknown;
 }
@@ -142,7 +118,6 @@ function currentTown(): TownRecord | undefined {
   return town ?? undefined;
 }
 
-const nowMs = () => Gamedata.now();
 
 
 /** A class the "more" menu registers under `Orvessa.view.More` (its subsystem builds it). */
@@ -180,7 +155,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     if (isKnownPaymentEvent(event)) {
       const button = this.getPaymentEventButton();
       button.show(null);
-      const text = paymentEventText(event, app?.sessionData.premiumEventsTime, nowMs());
+      const text = paymentEventText(event, app?.sessionData.premiumEventsTime);
       if (text) button.setText(text);
     }
     this.listen(Viewport.get().getEl(), 'pointerdown', () => this.getMapMenu()?.closeExternal());
@@ -205,7 +180,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
   private onBarButtonTap(button: Button): void {
     const id = button.getItemId();
     if (id === 'moreOverview') this.moreOverview();
-    else if (id === 'showPaymentEvent') this.onShowPromotions();
+    else if (id === 'showPaymentEvent') void this.onShowPromotions();
     else if ((button as PathButton).pathButtonType === 'menuitem') {
       if (id === 'City') this.switchToCityMap();
       else if (id === 'Island') this.switchToIslandMap();
@@ -262,15 +237,21 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     more.getAt?.(1)?.show();
   }
 
-  /** Opens the running payment event's screen as the start page of the app-wide stack. */
-  onShowPromotions(): void {
+  /**
+   * Opens the running payment event's screen (registered by its subsystem,
+   * loaded on demand) as the start page of the app-wide stack.
+   */
+  async onShowPromotions(): Promise<void> {
     const app = gameApp();
-    const event = app?.sessionData.premiumEvents;
-    const Screen = isKnownPaymentEvent(event) ? PAYMENT_EVENT_SCREENS[event] : undefined;
-    const stack = app?.StackView;
-    if (!Screen || !stack) return;
-    const screen = new Screen();
-    screen.getController().on('gotoBuyAmbrosia', () => app?.redirectTo('premium/buyAmbrosiaDirect'));
+    const open = paymentEventScreen(app?.sessionData.premiumEvents);
+    if (!open || !app?.StackView) return;
+    const screen = await open();
+    const stack = app.StackView;
+    if (this.isDestroyed || !stack || stack.isDestroyed) {
+      screen.destroy();
+      return;
+    }
+    screen.getController().on('gotoBuyAmbrosia', () => app.redirectTo('premium/buyAmbrosiaDirect'));
     stack.setStartpage(screen);
     stack.show();
   }

@@ -6,11 +6,12 @@ import type { ControllerClass } from '../../../framework/app/Controller.ts';
 import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
 import { uiComponentEvents } from '../../../framework/ui/componentEvents.ts';
 import { ComponentManager } from '../../../framework/ui/ComponentManager.ts';
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import { Container } from '../../../framework/ui/Container.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { Lang } from '../Lang.ts';
 import { clearLangTables, installLangTable } from '../LangLoader.ts';
-import { MapContainer } from '../../maps/view/MapContainer.ts';
 
 export const SHELL_TEXTS: Record<string, string> = {
   TXT_BACK: 'Back',
@@ -35,11 +36,18 @@ export function useShellTexts(extra: Record<string, string> = {}): void {
   Lang.loadData();
 }
 
-/** A fresh viewport with the map frame as its card, as the app has it at start. */
-export function freshViewport(): { viewport: Viewport; map: MapContainer } {
+/**
+ * A fresh viewport with a stand-in for the map frame (the maps build the
+ * real one): the card "MapContainer" with the navigation bar and the
+ * resource drawer when the test loaded them, as the shell's screens find it.
+ */
+export function freshViewport(): { viewport: Viewport; map: Container } {
   Viewport.get().destroy();
   const viewport = Viewport.get();
-  const map = viewport.add(MapContainer.create());
+  const items = [];
+  if (ComponentRegistry.lookup('mainnav')) items.push({ xtype: 'mainnav', docked: 'bottom' });
+  if (ComponentRegistry.lookup('resourcedrawer')) items.push({ xtype: 'resourcedrawer', hidden: true });
+  const map = viewport.add(Container.create({ id: 'MapContainer', layout: 'card', items }));
   return { viewport, map };
 }
 

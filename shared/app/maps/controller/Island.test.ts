@@ -14,7 +14,8 @@ import { CityResources } from '../../core/model/CityResources.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
 import type { ComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/StackView.ts';
-import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { freshMapFrame } from '../view/mapTesting.ts';
 import { Island as IslandRecord } from '../model/Island.ts';
 import { IslandMap } from '../view/IslandMap.ts';
 import type { IslandMapItem } from '../view/IslandMapItem.ts';
@@ -78,7 +79,7 @@ function start(): void {
   StoreManager.clear();
   Model.forgetHeldRecords();
   resetCounts();
-  const { viewport } = freshViewport();
+  const { viewport } = freshMapFrame();
   app = gameTestApp([Island], { sessionData: { currentCityId: 11 } });
   provideGameApp(app);
   stack = viewport.add(StackView.create({ hidden: true }));

@@ -2,9 +2,9 @@ import type { FieldConfig } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import type { ValidationConfig } from '../../../framework/data/Validation.ts';
-import '../../core/data/index.ts';
-import { LAND_TYPES, SHIP_TYPES, unitFields, type UnitData } from '../../core/model/unitFields.ts';
-import { Orvessa } from '../../core/Orvessa.ts';
+import '../data/index.ts';
+import { LAND_TYPES, SHIP_TYPES, unitFields, type UnitData } from './unitFields.ts';
+import { Orvessa } from '../Orvessa.ts';
 
 /**
  * A group of units of one type, land or sea, own or foreign: an army's

@@ -5,10 +5,10 @@ import type { Action, BoundFilter } from './Action.ts';
 import type { Application } from './Application.ts';
 
 /** A before-filter: the name of a method of the controller, or a function run with the controller as `this`. */
-export type BeforeFilter = string | ((this: any, action: Action) => void);
+export type BeforeFilter = string | ((this: Controller, action: Action) => void);
 
 /** A control handler: a method name, or a function run with the controller as `this`. */
-export type ControlHandler = string | ((this: any, ...args: any[]) => unknown);
+export type ControlHandler = string | ((this: Controller, ...args: never[]) => unknown);
 
 /** selector -> { eventName: handler } */
 export type ControlMap = Record<string, Record<string, ControlHandler>>;
@@ -16,7 +16,7 @@ export type ControlMap = Record<string, Record<string, ControlHandler>>;
 /** A component reference; `create` makes the component when the lookup finds none. */
 export interface RefConfig {
   selector: string;
-  create?: (this: any) => unknown;
+  create?: (this: Controller) => unknown;
 }
 
 export interface ControllerConfig {
@@ -123,7 +123,7 @@ export class Controller<C extends ControllerConfig = ControllerConfig> extends B
           if (b.eventName !== eventName || !events.is(cmp, b.selector)) continue;
           // Looked up per event, so a method replaced after binding is the one called.
           const fn = typeof b.handler === 'function' ? b.handler : this.member(b.handler);
-          if (typeof fn === 'function' && fn.apply(this, args) === false) result = false;
+          if (typeof fn === 'function' && Reflect.apply(fn, this, args) === false) result = false;
         }
         return result;
       }),

@@ -99,10 +99,16 @@ export class Base<C extends object = object> extends Observable {
   }
 }
 
+/** The generated accessors see a configured object by its untyped get and set. */
+interface ConfigHolder {
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+}
+
 function mergeChainConfig(ctor: typeof Base): Record<string, unknown> {
   const chain: (typeof Base)[] = [];
-  for (let c: any = ctor; c && c !== Observable; c = Object.getPrototypeOf(c)) {
-    if (Object.prototype.hasOwnProperty.call(c, 'config')) chain.unshift(c);
+  for (let c: object | null = ctor; c && c !== Observable; c = Object.getPrototypeOf(c) as object | null) {
+    if (Object.hasOwn(c, 'config')) chain.unshift(c as typeof Base);
   }
   return Object.assign({}, ...chain.map((c) => c.config));
 }
@@ -116,7 +122,7 @@ function ensureAccessors(ctor: typeof Base, declared: Record<string, unknown>): 
     if (!(`get${name}` in proto)) {
       Object.defineProperty(proto, `get${name}`, {
         configurable: true,
-        value(this: Base<any>) {
+        value(this: ConfigHolder) {
           return this.get(key);
         },
       });
@@ -124,7 +130,7 @@ function ensureAccessors(ctor: typeof Base, declared: Record<string, unknown>): 
     if (!(`set${name}` in proto)) {
       Object.defineProperty(proto, `set${name}`, {
         configurable: true,
-        value(this: Base<any>, v: unknown) {
+        value(this: ConfigHolder, v: unknown) {
           this.set(key, v);
         },
       });

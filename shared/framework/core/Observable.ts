@@ -1,6 +1,7 @@
 import { toDisposable, type Disposable } from './Disposable.ts';
 
-export type Listener = (...args: any[]) => unknown;
+/** Any function: listeners take the event's own arguments. */
+export type Listener = (...args: never[]) => unknown;
 
 interface Entry {
   fn: Listener;
@@ -58,7 +59,7 @@ export class Observable {
     // Copy: listeners may add or remove listeners while we iterate.
     for (const entry of [...list]) {
       if (entry.single) this.removeEntry(event, entry);
-      if (entry.fn.apply(entry.scope ?? this, args) === false) result = false;
+      if (Reflect.apply(entry.fn, entry.scope ?? this, args) === false) result = false;
     }
     return result;
   }

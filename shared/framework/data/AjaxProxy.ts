@@ -48,7 +48,7 @@ export class AjaxProxy extends Proxy {
     idParam: 'id',
   };
 
-  buildRequest(operation: Operation<any>): ProxyRequest {
+  buildRequest(operation: Operation): ProxyRequest {
     const params: Record<string, unknown> = { ...this.getExtraParams(), ...operation.params };
     const put = (name: string, value: unknown) => {
       if (name && value !== undefined) params[name] = value;
@@ -81,7 +81,7 @@ export class AjaxProxy extends Proxy {
     return this.getActionMethods()[action] ?? 'GET';
   }
 
-  protected override doRequest(operation: Operation<any>, callback: OperationCallback): void {
+  protected override doRequest(operation: Operation, callback: OperationCallback): void {
     const request = this.buildRequest(operation);
     if (!request.url) {
       operation.setException('no address for this operation');
@@ -97,7 +97,7 @@ export class AjaxProxy extends Proxy {
     }).then((response) => this.processResponse(response, operation, callback));
   }
 
-  protected processResponse(response: HttpResponse, operation: Operation<any>, callback: OperationCallback): void {
+  protected processResponse(response: HttpResponse, operation: Operation, callback: OperationCallback): void {
     operation.response = response;
     if (!response.ok) {
       operation.setException(response.timedOut ? 'timeout' : `HTTP ${response.status}`);
@@ -119,7 +119,7 @@ export class AjaxProxy extends Proxy {
   }
 
   /** Hook: runs for every failed operation, before the caller's callback. */
-  protected onException(_response: HttpResponse, _operation: Operation<any>): void {}
+  protected onException(_response: HttpResponse, _operation: Operation): void {}
 }
 
 proxyTypes.register('ajax', AjaxProxy);

@@ -1,7 +1,7 @@
 import type { Model, ModelClass, ModelLoadOptions } from './Model.ts';
 import type { StoreConfig } from './Store.ts';
 
-export type ModelRef = (() => ModelClass<any>) | string;
+export type ModelRef = (() => ModelClass) | string;
 
 interface AssociationBase {
   /** The association's name ("buildings", "resources", "city"). */
@@ -43,7 +43,7 @@ export interface HasManyConfig extends AssociationBase {
   foreignKey: string;
   /** Field of the owner the children refer to (default: the owner's id). */
   primaryKey?: string;
-  storeConfig?: Partial<StoreConfig<any>>;
+  storeConfig?: Partial<StoreConfig>;
 }
 
 /**
@@ -60,7 +60,7 @@ export interface BelongsToConfig extends AssociationBase {
 
 export type AssociationConfig = HasOneConfig | HasManyConfig | BelongsToConfig;
 
-export interface AssociatedOptions<M extends Model<any>> extends ModelLoadOptions<M> {
+export interface AssociatedOptions<M extends Model<object>> extends ModelLoadOptions<M> {
   /** Load again even when a record is kept. */
   reload?: boolean;
 }

@@ -5,7 +5,7 @@ import { UNSAFE_KEYS } from '../core/Base.ts';
  * own), so that stores and models can name them in their configuration.
  * Each class registers itself when its module loads.
  */
-type Ctor<T> = new (config?: any) => T;
+type Ctor<T> = new (config: Record<string, unknown>) => T;
 
 export class TypeRegistry<T extends object> {
   private readonly types = new Map<string, Ctor<T>>();

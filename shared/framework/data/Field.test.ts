@@ -103,7 +103,7 @@ describe('defaults and converters', () => {
   });
 
   it('runs the custom converter after the type conversion', () => {
-    const f = new Field({ name: 'n', type: 'int', convert: (v: number | null) => (v ?? 0) * 2 });
+    const f = new Field({ name: 'n', type: 'int', convert: (v) => (Number(v) || 0) * 2 });
     expect(f.convert('$21', rec)).toBe(42);
   });
 

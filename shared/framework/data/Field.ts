@@ -12,7 +12,7 @@ import type { Model } from './Model.ts';
  */
 export type FieldType = 'auto' | 'int' | 'float' | 'string' | 'boolean';
 
-export type Converter = (value: any, record: Model<any>) => unknown;
+export type Converter = (value: unknown, record: Model<object>) => unknown;
 
 export interface FieldConfig {
   name: string;
@@ -100,7 +100,7 @@ export class Field {
   }
 
   /** Default, then type conversion, then the custom converter. */
-  convert(value: unknown, record: Model<any>): unknown {
+  convert(value: unknown, record: Model<object>): unknown {
     const v = value === undefined && this.hasDefault ? cloneDefault(this.defaultValue) : value;
     const typed = typeConverters[this.type](v);
     return this.custom ? this.custom(typed, record) : typed;

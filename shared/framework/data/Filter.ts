@@ -1,7 +1,7 @@
 import type { Model } from './Model.ts';
 import type { RemoteFilter } from './Operation.ts';
 
-export type FilterFn<M extends Model<any> = Model<any>> = (record: M) => boolean;
+export type FilterFn<M extends Model<object> = Model<object>> = (record: M) => boolean;
 
 /**
  * A filter rule. A property filter is an equality test by text form (so the
@@ -9,7 +9,7 @@ export type FilterFn<M extends Model<any> = Model<any>> = (record: M) => boolean
  * test instead, ignoring case unless `caseSensitive`. Nothing is read as a
  * pattern, so typed search text cannot break it.
  */
-export type FilterConfig<M extends Model<any> = Model<any>> =
+export type FilterConfig<M extends Model<object> = Model<object>> =
   | { property: string; value: unknown; anyMatch?: boolean; caseSensitive?: boolean; id?: string }
   | { filterFn: FilterFn<M>; id?: string }
   | FilterFn<M>;
@@ -20,7 +20,7 @@ export function sameText(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-export function toFilterFn<M extends Model<any>>(f: FilterConfig<M>): FilterFn<M> {
+export function toFilterFn<M extends Model<object>>(f: FilterConfig<M>): FilterFn<M> {
   if (typeof f === 'function') return f;
   if ('filterFn' in f) return f.filterFn;
   const { property, value, anyMatch, caseSensitive } = f;
@@ -35,7 +35,7 @@ export function toFilterFn<M extends Model<any>>(f: FilterConfig<M>): FilterFn<M
 }
 
 /** The property filters, as a server restriction. */
-export function toRemoteFilters(filters: readonly FilterConfig<any>[]): RemoteFilter[] {
+export function toRemoteFilters<M extends Model<object>>(filters: readonly FilterConfig<M>[]): RemoteFilter[] {
   const out: RemoteFilter[] = [];
   for (const f of filters) if (typeof f === 'object' && 'property' in f) out.push({ property: f.property, value: f.value });
   return out;

@@ -13,7 +13,7 @@ export interface MemoryProxy extends Accessors<MemoryProxyConfig> {}
 export class MemoryProxy extends Proxy {
   static override config: Record<string, unknown> = { data: null };
 
-  protected override doRequest(operation: Operation<any>, callback: OperationCallback): void {
+  protected override doRequest(operation: Operation, callback: OperationCallback): void {
     if (operation.action === 'read') {
       const result = this.getReader().read(this.getData() ?? []);
       if (result.success) operation.setSuccessful(result);

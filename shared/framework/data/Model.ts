@@ -5,13 +5,13 @@ import { Field, type FieldConfig } from './Field.ts';
 import { MemoryProxy } from './MemoryProxy.ts';
 import { Operation } from './Operation.ts';
 import { proxyTypes, type Proxy, type ProxyDef } from './Proxy.ts';
-import { setRecordBase, Store } from './Store.ts';
+import { setRecordBase, Store, type StoreConfig } from './Store.ts';
 import { StoreManager } from './StoreManager.ts';
 import { validate, type ValidationConfig, type ValidationErrors } from './Validation.ts';
 
-export type ModelLoadCallback<M extends Model<any>> = (record: M | undefined, operation: Operation<M> | undefined, success: boolean) => void;
+export type ModelLoadCallback<M extends Model<object>> = (record: M | undefined, operation: Operation<M> | undefined, success: boolean) => void;
 
-export interface ModelLoadOptions<M extends Model<any>> {
+export interface ModelLoadOptions<M extends Model<object>> {
   /** Parameters of this load only. */
   params?: Record<string, unknown>;
   /** Runs when the load completes, successful or not. */
@@ -22,7 +22,7 @@ export interface ModelLoadOptions<M extends Model<any>> {
 }
 
 /** What a record type offers as a class. */
-export interface ModelClass<M extends Model<any> = Model<any>> {
+export interface ModelClass<M extends Model<object> = Model<object>> {
   new (data?: Record<string, unknown>): M;
   readonly modelName: string;
   readonly idProperty: string;
@@ -49,10 +49,10 @@ interface ClassInfo {
 }
 
 /** Record types by name, for associations that name their model. */
-const named = new Map<string, ModelClass<any>>();
+const named = new Map<string, ModelClass>();
 
 /** The record type an association refers to. */
-export function resolveModel(ref: ModelRef): ModelClass<any> {
+export function resolveModel(ref: ModelRef): ModelClass {
   if (typeof ref === 'function') return ref();
   const found = named.get(ref);
   if (!found) throw new Error(`No record type "${ref}" is registered (its module is not loaded)`);
@@ -62,11 +62,11 @@ export function resolveModel(ref: ModelRef): ModelClass<any> {
 const infos = new WeakMap<object, ClassInfo>();
 const proxies = new WeakMap<object, Proxy>();
 /** Per class: the records that stores hold, by id text. */
-const held = new Map<object, Map<string, Model<any>>>();
+const held = new Map<object, Map<string, Model<object>>>();
 
 function chainOf(ctor: object): object[] {
   const chain: object[] = [];
-  for (let c: any = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+  for (let c: object | null = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c) as object | null) {
     chain.unshift(c);
     if (c === Model) break;
   }
@@ -112,14 +112,14 @@ function installAccessors(ctor: object, associations: Map<string, AssociationCon
     if (!(getter in proto)) {
       const value =
         a.type === 'hasMany'
-          ? function (this: Model<any>) {
+          ? function (this: Model<object>) {
               return this.getAssociatedStore(a.name);
             }
           : a.type === 'hasOne'
-            ? function (this: Model<any>, options?: AssociatedOptions<any> | ModelLoadCallback<any>) {
+            ? function (this: Model<object>, options?: AssociatedOptions<Model<object>> | ModelLoadCallback<Model<object>>) {
                 return this.getHasOne(a.name, options);
               }
-            : function (this: Model<any>, options?: AssociatedOptions<any> | ModelLoadCallback<any>) {
+            : function (this: Model<object>, options?: AssociatedOptions<Model<object>> | ModelLoadCallback<Model<object>>) {
                 return this.getBelongsTo(a.name, options);
               };
       Object.defineProperty(proto, getter, { configurable: true, writable: true, value });
@@ -128,7 +128,7 @@ function installAccessors(ctor: object, associations: Map<string, AssociationCon
       Object.defineProperty(proto, setter, {
         configurable: true,
         writable: true,
-        value(this: Model<any>, record: Model<any> | undefined) {
+        value(this: Model<object>, record: Model<object> | undefined) {
           this.setHasOne(a.name, record);
         },
       });
@@ -145,19 +145,35 @@ function same(a: unknown, b: unknown): boolean {
   return Number.isNaN(a) && Number.isNaN(b);
 }
 
-function toOptions<M extends Model<any>>(o: AssociatedOptions<M> | ModelLoadCallback<M> | undefined): AssociatedOptions<M> {
+function toOptions<M extends Model<object>>(o: AssociatedOptions<M> | ModelLoadCallback<M> | undefined): AssociatedOptions<M> {
   return typeof o === 'function' ? { callback: o } : (o ?? {});
 }
 
-function finish<M extends Model<any>>(o: ModelLoadOptions<M>, record: M | undefined, op: Operation<M> | undefined, ok: boolean): void {
+function finish<M extends Model<object>>(o: ModelLoadOptions<M>, record: M | undefined, op: Operation<M> | undefined, ok: boolean): void {
   if (ok) o.success?.call(o.scope, record, op);
   else o.failure?.call(o.scope, record, op);
   o.callback?.call(o.scope, record, op, ok);
 }
 
+/** What a record needs of a store that holds it (stores of any record type). */
+export interface RecordHolder {
+  afterEdit(record: Model<object>, modifiedFieldNames: string[]): void;
+  afterReject(record: Model<object>, modifiedFieldNames: string[]): void;
+  afterCommit(record: Model<object>): void;
+  dropRecord(record: Model<object>): void;
+}
+
+/** A child store of a has-many association, whatever its record type. */
+interface ChildStore {
+  readonly isDestroyed: boolean;
+  getAllRecords(): Model<object>[];
+  setData(records: (Model<object> | Record<string, unknown>)[]): void;
+  destroy(options?: { destroyRecords?: boolean }): void;
+}
+
 interface Associated {
-  store?: Store<any>;
-  record?: Model<any>;
+  store?: ChildStore;
+  record?: Model<object>;
 }
 
 /**
@@ -171,7 +187,7 @@ interface Associated {
  * `associations` and `proxy`; fields add to (or replace) those of the parent.
  * A subclass that retypes `data` must use `declare`, not a field.
  */
-export class Model<D extends object = Record<string, any>> {
+export class Model<D extends object = Record<string, unknown>> {
   static modelName = 'Model';
   static idProperty = 'id';
   static fields: (FieldConfig | string)[] = [];
@@ -192,7 +208,7 @@ export class Model<D extends object = Record<string, any>> {
   editing = false;
   destroyed = false;
   /** The stores that hold this record. */
-  readonly stores: Store<any>[] = [];
+  readonly stores: RecordHolder[] = [];
 
   private converting = false;
   private editSnapshot: { data: Record<string, unknown>; modified: Record<string, unknown>; dirty: boolean } | null = null;
@@ -238,7 +254,7 @@ export class Model<D extends object = Record<string, any>> {
 
   static setProxy(def: ProxyDef | null): Proxy {
     const proxy = def === null || def === undefined ? new MemoryProxy() : proxyTypes.create(def, 'ajax');
-    proxy.setModel(this as unknown as ModelClass<any>);
+    proxy.setModel(this as unknown as ModelClass);
     proxies.set(this, proxy);
     return proxy;
   }
@@ -247,7 +263,7 @@ export class Model<D extends object = Record<string, any>> {
    * Reads one record by id through the proxy. The callback gets the record
    * (undefined when none came), the operation and whether it succeeded.
    */
-  static load<M extends Model<any>>(this: RecordCtor<M>, id: unknown, options: ModelLoadOptions<M> | ModelLoadCallback<M> = {}): void {
+  static load<M extends Model<object>>(this: RecordCtor<M>, id: unknown, options: ModelLoadOptions<M> | ModelLoadCallback<M> = {}): void {
     const opts = toOptions(options);
     const operation = new Operation<M>({ action: 'read', id, params: opts.params });
     statics(this).getProxy().read(operation, () => {
@@ -257,7 +273,7 @@ export class Model<D extends object = Record<string, any>> {
   }
 
   /** A record from server data: the held record with that id updated in place, else a new one. */
-  static fromServerData<M extends Model<any>>(this: RecordCtor<M>, raw: Record<string, unknown>): M {
+  static fromServerData<M extends Model<object>>(this: RecordCtor<M>, raw: Record<string, unknown>): M {
     const cls = statics(this);
     const idField = cls.getField(cls.idProperty);
     const id = idField ? idField.read(raw) : raw[cls.idProperty];
@@ -272,7 +288,7 @@ export class Model<D extends object = Record<string, any>> {
   }
 
   /** The record with this id that a store holds, if any. */
-  static findHeld<M extends Model<any>>(this: RecordCtor<M>, id: unknown): M | undefined {
+  static findHeld<M extends Model<object>>(this: RecordCtor<M>, id: unknown): M | undefined {
     if (isEmptyId(id)) return undefined;
     return held.get(this)?.get(String(id)) as M | undefined;
   }
@@ -284,7 +300,7 @@ export class Model<D extends object = Record<string, any>> {
 
   // --- values ---
 
-  getId(): any {
+  getId(): unknown {
     return this.get((this.constructor as typeof Model).idProperty);
   }
 
@@ -293,8 +309,8 @@ export class Model<D extends object = Record<string, any>> {
   }
 
   get<K extends keyof D & string>(name: K): D[K];
-  get(name: string): any;
-  get(name: string): any {
+  get(name: string): unknown;
+  get(name: string): unknown {
     return Object.hasOwn(this.data, name) ? (this.data as Record<string, unknown>)[name] : undefined;
   }
 
@@ -438,13 +454,13 @@ export class Model<D extends object = Record<string, any>> {
   // --- stores ---
 
   /** @internal Called by a store that takes the record. */
-  join(store: Store<any>): void {
+  join(store: RecordHolder): void {
     if (!this.stores.includes(store)) this.stores.push(store);
     this.registerHeld();
   }
 
   /** @internal Called by a store that lets the record go. */
-  unjoin(store: Store<any>): void {
+  unjoin(store: RecordHolder): void {
     const i = this.stores.indexOf(store);
     if (i >= 0) this.stores.splice(i, 1);
     if (this.stores.length === 0) this.unregisterHeld(this.getId());
@@ -461,7 +477,7 @@ export class Model<D extends object = Record<string, any>> {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    for (const s of [...this.stores]) s.remove(this);
+    for (const s of [...this.stores]) s.dropRecord(this);
     for (const entry of this.associated.values()) entry.store?.destroy({ destroyRecords: true });
     this.associated.clear();
     this.unregisterHeld(this.getId());
@@ -470,16 +486,17 @@ export class Model<D extends object = Record<string, any>> {
   // --- associations ---
 
   /** The child store of a has-many association, filled from the nested data on first use. */
-  getAssociatedStore<C extends Model<any> = Model<any>>(name: string): Store<C> {
+  getAssociatedStore<C extends Model<object> = Model<object>>(name: string): Store<C> {
     const a = this.association(name, 'hasMany') as HasManyConfig;
     const entry = this.associated.get(name);
-    if (entry?.store && !entry.store.isDestroyed) return entry.store as Store<C>;
+    // The entry was made for this association, that is for records of type C.
+    if (entry?.store && !entry.store.isDestroyed) return entry.store as unknown as Store<C>;
     const idProperty = (this.constructor as typeof Model).idProperty;
     const child = resolveModel(a.model);
     const store = new Store<C>({
       model: child as ModelClass<C>,
       remoteFilter: true,
-      ...a.storeConfig,
+      ...(a.storeConfig as Partial<StoreConfig<C>> | undefined),
       owner: { record: this, foreignKey: a.foreignKey, primaryKey: a.primaryKey ?? idProperty },
     });
     this.associated.set(name, { store });
@@ -494,7 +511,7 @@ export class Model<D extends object = Record<string, any>> {
    * with the owner's key. Returns what is kept now; the callback gets the
    * record once there is one (at once when kept).
    */
-  getHasOne<C extends Model<any> = Model<any>>(name: string, options?: AssociatedOptions<C> | ModelLoadCallback<C>): C | undefined {
+  getHasOne<C extends Model<object> = Model<object>>(name: string, options?: AssociatedOptions<C> | ModelLoadCallback<C>): C | undefined {
     const a = this.association(name, 'hasOne') as HasOneConfig;
     const opts = toOptions(options);
     const kept = this.getAssociatedRecord<C>(name);
@@ -513,7 +530,7 @@ export class Model<D extends object = Record<string, any>> {
     return kept;
   }
 
-  setHasOne(name: string, record: Model<any> | undefined): void {
+  setHasOne(name: string, record: Model<object> | undefined): void {
     this.association(name);
     if (record) this.associated.set(name, { record });
     else this.associated.delete(name);
@@ -524,7 +541,7 @@ export class Model<D extends object = Record<string, any>> {
    * among held records. Loads it when asked to (`reload`, or a callback
    * while none is found).
    */
-  getBelongsTo<C extends Model<any> = Model<any>>(name: string, options?: AssociatedOptions<C> | ModelLoadCallback<C>): C | undefined {
+  getBelongsTo<C extends Model<object> = Model<object>>(name: string, options?: AssociatedOptions<C> | ModelLoadCallback<C>): C | undefined {
     const a = this.association(name, 'belongsTo');
     if (a.type !== 'belongsTo') return undefined;
     const opts = toOptions(options);
@@ -545,7 +562,7 @@ export class Model<D extends object = Record<string, any>> {
   }
 
   /** The associated record known now, without loading (has-one or belongs-to). */
-  getAssociatedRecord<C extends Model<any> = Model<any>>(name: string): C | undefined {
+  getAssociatedRecord<C extends Model<object> = Model<object>>(name: string): C | undefined {
     const a = this.association(name);
     const entry = this.associated.get(name);
     if (a.type === 'hasOne') {
@@ -576,7 +593,7 @@ export class Model<D extends object = Record<string, any>> {
     return a;
   }
 
-  private readChildren(child: ModelClass<any>, list: unknown[]): Model<any>[] {
+  private readChildren(child: ModelClass, list: unknown[]): Model<object>[] {
     return list.filter(isRecord).map((item) => child.fromServerData(item));
   }
 

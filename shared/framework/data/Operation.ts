@@ -4,7 +4,7 @@ import type { Model } from './Model.ts';
 export type CrudAction = 'create' | 'read' | 'update' | 'destroy';
 
 /** What a reader makes of one reply. */
-export interface ResultSet<M extends Model<any> = Model<any>> {
+export interface ResultSet<M extends Model<object> = Model<object>> {
   success: boolean;
   records: M[];
   /** The reply's total, else the number of records read. */
@@ -21,7 +21,7 @@ export interface RemoteFilter {
   value: unknown;
 }
 
-export interface OperationConfig<M extends Model<any> = Model<any>> {
+export interface OperationConfig<M extends Model<object> = Model<object>> {
   action: CrudAction;
   /** Parameters of this call only. */
   params?: Record<string, unknown>;
@@ -36,7 +36,7 @@ export interface OperationConfig<M extends Model<any> = Model<any>> {
 }
 
 /** One proxy call and, once complete, its outcome. */
-export class Operation<M extends Model<any> = Model<any>> {
+export class Operation<M extends Model<object> = Model<object>> {
   readonly action: CrudAction;
   readonly params: Record<string, unknown>;
   records: M[];

@@ -9,7 +9,7 @@ export type ReaderDef = Reader | string | (Partial<ReaderConfig> & { type?: stri
 export type WriterDef = Writer | string | (Partial<WriterConfig> & { type?: string });
 
 export interface ProxyConfig {
-  model: ModelClass<any> | null;
+  model: ModelClass | null;
   reader: ReaderDef | null;
   writer: WriterDef | null;
   /** Sent with every request of this proxy. */
@@ -20,7 +20,7 @@ export interface ProxyConfig {
 /** A proxy in a config: an instance, a type name, or options with `type`. */
 export type ProxyDef = Proxy | string | (Partial<ProxyConfig> & { type?: string; [option: string]: unknown });
 
-export type OperationCallback = (operation: Operation<any>) => void;
+export type OperationCallback = (operation: Operation) => void;
 
 export interface Proxy extends Accessors<Omit<ProxyConfig, 'reader' | 'writer'>> {}
 
@@ -68,7 +68,7 @@ export class Proxy extends Base<ProxyConfig> {
     return { ...value };
   }
 
-  updateModel(model: ModelClass<any> | null): void {
+  updateModel(model: ModelClass | null): void {
     const reader = this.cfg.reader as Reader | undefined;
     if (model && reader instanceof Reader) reader.setModel(model);
   }
@@ -93,29 +93,29 @@ export class Proxy extends Base<ProxyConfig> {
     this.get('extraParams')[name] = value;
   }
 
-  create(operation: Operation<any>, callback: OperationCallback): void {
+  create(operation: Operation, callback: OperationCallback): void {
     this.run('create', operation, callback);
   }
 
-  read(operation: Operation<any>, callback: OperationCallback): void {
+  read(operation: Operation, callback: OperationCallback): void {
     this.run('read', operation, callback);
   }
 
-  update(operation: Operation<any>, callback: OperationCallback): void {
+  update(operation: Operation, callback: OperationCallback): void {
     this.run('update', operation, callback);
   }
 
-  destroy(operation: Operation<any>, callback: OperationCallback): void {
+  destroy(operation: Operation, callback: OperationCallback): void {
     this.run('destroy', operation, callback);
   }
 
-  protected run(action: CrudAction, operation: Operation<any>, callback: OperationCallback): void {
+  protected run(action: CrudAction, operation: Operation, callback: OperationCallback): void {
     if (operation.action !== action) throw new Error(`Operation ${operation.action} sent as ${action}`);
     this.doRequest(operation, callback);
   }
 
   /** Carries out the operation and calls back once when it is complete. */
-  protected doRequest(_operation: Operation<any>, _callback: OperationCallback): void {
+  protected doRequest(_operation: Operation, _callback: OperationCallback): void {
     throw new Error('Proxy subclass must implement doRequest');
   }
 }

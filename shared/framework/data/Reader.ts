@@ -5,7 +5,7 @@ import type { Model, ModelClass } from './Model.ts';
 import type { ResultSet } from './Operation.ts';
 
 export interface ReaderConfig {
-  model: ModelClass<any> | null;
+  model: ModelClass | null;
   /** Member (or dotted path) holding the records; empty: the data itself. */
   rootProperty: string;
   successProperty: string;
@@ -61,7 +61,7 @@ export class Reader extends Base<ReaderConfig> {
   }
 
   /** Reads an HTTP response or already decoded data; never throws. */
-  read<M extends Model<any> = Model<any>>(response: HttpResponse | unknown): ResultSet<M> {
+  read<M extends Model<object> = Model<object>>(response: HttpResponse | unknown): ResultSet<M> {
     let data: unknown;
     if (isHttpResponse(response)) {
       try {
@@ -84,7 +84,7 @@ export class Reader extends Base<ReaderConfig> {
     }
   }
 
-  readRecords<M extends Model<any> = Model<any>>(data: unknown): ResultSet<M> {
+  readRecords<M extends Model<object> = Model<object>>(data: unknown): ResultSet<M> {
     this.rawData = data;
     const meta = isObject(data) && !Array.isArray(data) ? data[this.get('metaProperty')] : undefined;
     this.metaData = meta;
@@ -105,10 +105,10 @@ export class Reader extends Base<ReaderConfig> {
   }
 
   /** Records from raw entries; entries that are not records are skipped. */
-  protected extractRecords(list: unknown[]): Model<any>[] {
+  protected extractRecords(list: unknown[]): Model<object>[] {
     const model = this.get('model');
     if (!model) throw new Error('Reader has no model');
-    const out: Model<any>[] = [];
+    const out: Model<object>[] = [];
     for (const item of list) {
       if (item instanceof model) out.push(item);
       else if (isObject(item) && !Array.isArray(item)) out.push(model.fromServerData(item));

@@ -18,11 +18,11 @@ class Town extends Model {
 
 const rank: Record<string, number> = { own: 0, ally: 1, treaty: 2, occupied: 3 };
 const byRelationThenId: SorterConfig<Town>[] = [
-  { property: 'relation', transform: (r: string) => rank[r] ?? -1 },
+  { property: 'relation', transform: (r) => rank[String(r)] ?? -1 },
   { property: 'id', transform: Number },
 ];
 
-const ids = (s: Store<any>) => s.getRange().map((r) => r.getId());
+const ids = (s: Store) => s.getRange().map((r) => r.getId());
 
 let server: FakeServer;
 beforeEach(() => {

@@ -10,14 +10,14 @@ import { StoreManager } from './StoreManager.ts';
 
 /** The record a child store belongs to (a has-many association). */
 export interface StoreOwner {
-  record: Model<any>;
+  record: Model<object>;
   /** Field of the child records that holds the owner's key. */
   foreignKey: string;
   /** Field of the owner whose value the children carry. */
   primaryKey: string;
 }
 
-export interface StoreConfig<M extends Model<any> = Model<any>> {
+export interface StoreConfig<M extends Model<object> = Model<object>> {
   /** Registers the store in `StoreManager` under this id. */
   storeId: string;
   model: ModelClass<M> | null;
@@ -37,9 +37,9 @@ export interface StoreConfig<M extends Model<any> = Model<any>> {
   data: (M | Record<string, unknown>)[] | null;
 }
 
-export type StoreLoadCallback<M extends Model<any>> = (records: M[], operation: Operation<M>, success: boolean) => void;
+export type StoreLoadCallback<M extends Model<object>> = (records: M[], operation: Operation<M>, success: boolean) => void;
 
-export interface StoreLoadOptions<M extends Model<any>> {
+export interface StoreLoadOptions<M extends Model<object>> {
   /** Parameters of this load only. */
   params?: Record<string, unknown>;
   /** Runs when the load completes, successful or not. */
@@ -52,7 +52,7 @@ export interface StoreLoadOptions<M extends Model<any>> {
   limit?: number;
 }
 
-export interface SyncOptions<M extends Model<any>> {
+export interface SyncOptions<M extends Model<object>> {
   callback?: (success: boolean, operations: Operation<M>[]) => void;
   scope?: unknown;
 }
@@ -62,19 +62,19 @@ export interface SyncOptions<M extends Model<any>> {
  * module hands it over when it loads: it imports this module for its child
  * stores, so this one does not import it back.
  */
-let recordBase: ModelClass<any> | null = null;
+let recordBase: ModelClass | null = null;
 
 /** @internal Called once by the record module. */
-export function setRecordBase(base: ModelClass<any>): void {
+export function setRecordBase(base: ModelClass): void {
   recordBase = base;
 }
 
-function baseModel(): ModelClass<any> {
+function baseModel(): ModelClass {
   if (!recordBase) throw new Error('the data layer\'s Model module is not loaded');
   return recordBase;
 }
 
-export interface Store<M extends Model<any> = Model<any>> extends Accessors<Omit<StoreConfig<M>, 'proxy' | 'data'>> {}
+export interface Store<M extends Model<object> = Model<object>> extends Accessors<Omit<StoreConfig<M>, 'proxy' | 'data'>> {}
 
 /**
  * Records of one model, kept in sorter order, seen through the filters.
@@ -87,7 +87,7 @@ export interface Store<M extends Model<any> = Model<any>> extends Accessors<Omit
  * modifiedFieldNames), 'refresh' (store, records), 'clear' (store, records),
  * 'write' (store, operation). Record events concern visible records only.
  */
-export class Store<M extends Model<any> = Model<any>> extends Base<StoreConfig<M>> {
+export class Store<M extends Model<object> = Model<object>> extends Base<StoreConfig<M>> {
   static override config: Record<string, unknown> = {
     storeId: '',
     model: null,
@@ -454,6 +454,11 @@ export class Store<M extends Model<any> = Model<any>> extends Base<StoreConfig<M
   // --- notices from records ---
 
   /** @internal A record of this store changed. */
+  /** @internal A record of this store is destroyed. */
+  dropRecord(record: M): void {
+    this.remove(record);
+  }
+
   afterEdit(record: M, modifiedFieldNames: string[]): void {
     if (this.destroyed) return;
     const moved = this.keepSorted(record);

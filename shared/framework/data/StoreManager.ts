@@ -1,9 +1,14 @@
 import type { Model } from './Model.ts';
 import type { Store } from './Store.ts';
 
-type StoreClass = (new (config?: any) => Store<any>) & { declaredConfig(): Record<string, unknown> };
+/** What the registry needs of a store: its id. Stores of every record type register. */
+export interface RegisteredStore {
+  getStoreId(): string;
+}
 
-const stores = new Map<string, Store<any>>();
+type StoreClass<S> = (new () => S) & { declaredConfig(): Record<string, unknown> };
+
+const stores = new Map<string, RegisteredStore>();
 
 /**
  * The app-wide stores by their store id. A store with a `storeId` registers
@@ -11,35 +16,32 @@ const stores = new Map<string, Store<any>>();
  * leaves when destroyed.
  */
 export const StoreManager = {
-  register(store: Store<any>): void {
+  register(store: RegisteredStore): void {
     const id = store.getStoreId();
     if (id) stores.set(id, store);
   },
 
-  unregister(store: Store<any>): void {
+  unregister(store: RegisteredStore): void {
     const id = store.getStoreId();
     if (id && stores.get(id) === store) stores.delete(id);
   },
 
-  lookup<M extends Model<any> = Model<any>>(id: string): Store<M> | undefined {
-    return stores.get(id) as Store<M> | undefined;
+  lookup<M extends Model<object> = Model<object>>(id: string): Store<M> | undefined {
+    // The registry holds stores of every record type; the caller names the one it keeps under this id.
+    return stores.get(id) as unknown as Store<M> | undefined;
   },
 
   /**
    * The store a controller lists by class: the one registered under the
    * class's store id, else a new one.
    */
-  ensure<S extends Store<any>>(cls: StoreClass & (new (config?: any) => S)): S {
+  ensure<S extends RegisteredStore>(cls: StoreClass<S>): S {
     const id = cls.declaredConfig().storeId;
     if (typeof id === 'string' && id) {
       const found = stores.get(id);
-      if (found instanceof cls) return found as S;
+      if (found instanceof cls) return found;
     }
-    return new cls() as S;
-  },
-
-  getAll(): Store<any>[] {
-    return [...stores.values()];
+    return new cls();
   },
 
   /** Forgets every registration (tests). */
@@ -48,6 +50,6 @@ export const StoreManager = {
   },
 };
 
-export function getStore<M extends Model<any> = Model<any>>(id: string): Store<M> | undefined {
+export function getStore<M extends Model<object> = Model<object>>(id: string): Store<M> | undefined {
   return StoreManager.lookup<M>(id);
 }

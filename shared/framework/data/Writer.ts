@@ -16,7 +16,7 @@ export interface WriterConfig {
 
 export interface WriteRequest {
   action: CrudAction;
-  records: Model<any>[];
+  records: Model<object>[];
   params: Record<string, unknown>;
 }
 
@@ -41,7 +41,7 @@ export class Writer extends Base<WriterConfig> {
     else request.params[root] = JSON.stringify(payload);
   }
 
-  getRecordData(record: Model<any>, action: CrudAction): Record<string, unknown> {
+  getRecordData(record: Model<object>, action: CrudAction): Record<string, unknown> {
     const model = record.constructor as typeof Model;
     const idProperty = model.idProperty;
     if (action === 'destroy') return { [idProperty]: record.getId() };

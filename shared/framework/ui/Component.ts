@@ -94,7 +94,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Base
   };
 
   /** Create and initialise at once (children made, ids registered). */
-  static create<T extends Component<any>>(this: new (config?: any) => T, config: Record<string, unknown> = {}): T {
+  static create<T extends Component>(this: new (config: Record<string, unknown>) => T, config: Record<string, unknown> = {}): T {
     const cmp = new this(config);
     cmp.initConfig();
     return cmp;
@@ -577,8 +577,10 @@ function chainOf(ctor: typeof Component, key: 'xtype' | 'baseCls'): string[] {
   let list = byKey.get(key);
   if (!list) {
     list = [];
-    for (let c: any = ctor; c && c !== Base; c = Object.getPrototypeOf(c)) {
-      if (Object.prototype.hasOwnProperty.call(c, key) && !list.includes(c[key])) list.unshift(c[key]);
+    for (let c: object | null = ctor; c && c !== Base; c = Object.getPrototypeOf(c) as object | null) {
+      if (!Object.hasOwn(c, key)) continue;
+      const own = (c as Record<string, unknown>)[key] as string;
+      if (!list.includes(own)) list.unshift(own);
     }
     byKey.set(key, list);
   }

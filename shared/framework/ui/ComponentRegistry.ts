@@ -8,7 +8,7 @@ export interface ItemConfig {
   [key: string]: unknown;
 }
 
-type ComponentClass = new (config?: any) => Component;
+type ComponentClass = new (config: Record<string, unknown>) => Component;
 
 /** Loads the module of a type defined on demand and gives its class. */
 export type ComponentLoader = () => Promise<ComponentClass>;

@@ -22,8 +22,8 @@ function trackDomListeners() {
     return `${key.get(t)}:${type}:${key.get(fn as object)}`;
   };
   // The prototype that really defines them (the DOM may subclass EventTarget per window).
-  let proto: any = document.createElement('div');
-  while (!Object.prototype.hasOwnProperty.call(proto, 'addEventListener')) proto = Object.getPrototypeOf(proto);
+  let proto: object = document.createElement('div');
+  while (!Object.hasOwn(proto, 'addEventListener')) proto = Object.getPrototypeOf(proto) as object;
   const target = proto as EventTarget;
   const add = target.addEventListener;
   const remove = target.removeEventListener;

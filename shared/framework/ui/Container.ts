@@ -7,7 +7,7 @@ import { layoutClasses, normalizeLayout, type LayoutConfig, type LayoutLike } fr
 import type { AnimationLike } from './Transition.ts';
 
 /** An item: a component, or a config record created through its `xtype`. */
-export type ItemLike = Component<any> | ItemConfig;
+export type ItemLike = Component | ItemConfig;
 
 export type Scrollable = boolean | 'vertical' | 'horizontal' | 'both' | null;
 
@@ -17,7 +17,7 @@ export interface ContainerConfig extends ComponentConfig {
   defaults: Readonly<Record<string, unknown>> | null;
   scrollable: Scrollable;
   items: ItemLike | readonly ItemLike[] | null;
-  activeItem: Component<any> | number | ItemConfig | null;
+  activeItem: Component | number | ItemConfig | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
@@ -109,7 +109,7 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
     return this.children.find((c) => ComponentQuery.is(c, selector)) ?? null;
   }
 
-  add<T extends Component<any>>(item: T): T;
+  add<T extends Component>(item: T): T;
   add(item: ItemLike): Component;
   add(items: readonly ItemLike[]): Component[];
   add(input: ItemLike | readonly ItemLike[]): Component | Component[] | null {

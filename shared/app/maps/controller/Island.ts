@@ -299,7 +299,7 @@ export class Island extends Controller {
   private siteFor(island: IslandRecord, kind: SiteKind): IslandSiteData | null {
     const site = island.getSite(kind);
     if (!isObject(site)) return null;
-    site.islandId = island.getId();
+    site.islandId = island.getId() ?? undefined;
     return site;
   }
 

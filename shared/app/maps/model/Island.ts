@@ -92,6 +92,10 @@ export class Island extends Model<IslandData> {
   };
 
   /** The towns delivered with the island. */
+  override getId(): number | null {
+    return this.get('id');
+  }
+
   cities(): Store<City> {
     return this.getAssociatedStore<City>('cities');
   }

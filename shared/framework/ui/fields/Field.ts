@@ -12,7 +12,7 @@ export interface FormField {
   readonly isRadio: boolean;
   getName(): string | null;
   getValue(): unknown;
-  setValue(value: any): void;
+  setValue(value: unknown): void;
   /** The value differs from the one the field started with. */
   isDirty(): boolean;
   /** Back to the starting value. */

@@ -9,11 +9,12 @@ import { safeHtml } from '../../framework/ui/sanitize.ts';
 import { getViewport } from '../../framework/ui/Viewport.ts';
 import { findComponent } from './components.ts';
 import { Lang } from './Lang.ts';
-import './maskService.ts';
 import { Platform } from './Platform.ts';
 import { gameApp } from './gameApp.ts';
 import { setMasked } from './maskService.ts';
 import { CLOSE_BUTTONS, overlayOf, TITLE_BARS } from './view/overlay.ts';
+import { member } from '../../framework/core/member.ts';
+import { Container } from '../../framework/ui/Container.ts';
 
 export const BACK_THROTTLE_MS = 500;
 
@@ -23,6 +24,8 @@ export const BACK_THROTTLE_MS = 500;
 export interface Tappable {
   onTap(event?: PointerEvent | null): void;
 }
+
+const isTappable = (c: Component): c is Component & Tappable => typeof member(c, 'onTap') === 'function';
 
 /** What is open when the back key is pressed. */
 export interface BackScene {
@@ -141,8 +144,9 @@ function stackOwners(app: Application | undefined): unknown[] {
 }
 
 function navigationBarOf(owner: Component): Component | null {
-  const own = (owner as unknown as { getNavigationBar?: () => unknown }).getNavigationBar;
-  const bar = typeof own === 'function' ? own.call(owner) : (owner as unknown as { getAt?: (i: number) => unknown }).getAt?.(0);
+  const own = member(owner, 'getNavigationBar');
+  const getAt = member(owner, 'getAt');
+  const bar = typeof own === 'function' ? own.call(owner) : typeof getAt === 'function' ? getAt.call(owner, 0) : undefined;
   return isComponent(bar) ? bar : null;
 }
 
@@ -151,7 +155,7 @@ function stackBackButtons(app: Application | undefined): Component[] {
   for (const owner of stackOwners(app)) {
     if (!isVisible(owner)) continue;
     const bar = navigationBarOf(owner);
-    const first = bar && (bar as unknown as { query?: (s: string) => Component[] }).query?.('button')[0];
+    const first = bar instanceof Container ? bar.query('button')[0] : undefined;
     if (first && !out.includes(first)) out.push(first);
   }
   return out;
@@ -173,8 +177,8 @@ export function readBackScene(app: Application | undefined): BackScene {
     pickerVisible: isVisible(findComponent('cityswitchList')),
     messageBoxVisible: visibleMessageBoxes().length > 0,
     mapMenuOpen: menu !== undefined && (menu.isOpen === true || menu.getIsOpen?.() === true),
-    overlayButtons: overlayCloseButtons() as unknown as Tappable[],
-    stackButtons: stackBackButtons(app) as unknown as Tappable[],
+    overlayButtons: overlayCloseButtons().filter(isTappable),
+    stackButtons: stackBackButtons(app).filter(isTappable),
   };
 }
 

@@ -1,6 +1,7 @@
 import { mergeInto, type Plain } from './merge.ts';
 import type { RequestFn } from './Reply.ts';
 import { useResearchTreeVersion } from './researchData.ts';
+import { member } from '../../framework/core/member.ts';
 
 /** Built-in game constants; the server's game data may override or add to them. */
 export const builtInConstants = {
@@ -133,12 +134,12 @@ export class GamedataService {
 
   /** A constant by name; also those the server added. */
   constant<T = unknown>(name: string): T {
-    return (this as unknown as Plain)[name] as T;
+    return member(this, name) as T;
   }
 
   /** Server values replace or add constants; operations of this object stay. */
   mergeGameData(gameData: unknown): void {
-    mergeInto(this as unknown as Plain, gameData, (key) => this.isProtected(key));
+    mergeInto(this, gameData, (key) => this.isProtected(key));
   }
 
   setServerClock(serverData: Partial<Record<keyof ServerData, unknown>>): void {
@@ -189,7 +190,7 @@ export class GamedataService {
 
   private isProtected(key: string): boolean {
     if (key === 'shared' || key === 'deviceNow' || key === 'serverTimezoneOffset' || key === 'timeDiff') return true;
-    return typeof (this as unknown as Plain)[key] === 'function';
+    return typeof member(this, key) === 'function';
   }
 }
 

@@ -14,15 +14,15 @@ export function isPlainRecord(v: unknown): v is Plain {
  * the prototype chain are skipped, and `skip` protects members of the target
  * (its operations).
  */
-export function mergeInto(target: Plain, source: unknown, skip?: (key: string) => boolean): Plain {
+export function mergeInto<T extends object>(target: T, source: unknown, skip?: (key: string) => boolean): T {
   if (!isPlainRecord(source)) return target;
   for (const key of Object.keys(source)) {
     if (UNSAFE_KEYS.has(key) || skip?.(key)) continue;
     const value = source[key];
-    const current = Object.prototype.hasOwnProperty.call(target, key) ? target[key] : undefined;
+    const current: unknown = Object.hasOwn(target, key) ? Reflect.get(target, key) : undefined;
     if (isPlainRecord(value) && isPlainRecord(current)) mergeInto(current, value);
-    else if (isPlainRecord(value)) target[key] = mergeInto({}, value);
-    else target[key] = value;
+    else if (isPlainRecord(value)) Reflect.set(target, key, mergeInto({}, value));
+    else Reflect.set(target, key, value);
   }
   return target;
 }

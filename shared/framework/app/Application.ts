@@ -10,6 +10,7 @@ import { MemoryLocation } from './MemoryLocation.ts';
 import { normalizeUrl } from './Route.ts';
 import { Router } from './Router.ts';
 import { WindowLocation } from './WindowLocation.ts';
+import { member } from '../core/member.ts';
 
 export interface RouteTarget {
   controller: Controller;
@@ -197,7 +198,7 @@ export class Application extends Base<ApplicationConfig> {
       return null;
     }
     const { controller, actionName } = hit.route.target;
-    const method = (controller as unknown as Record<string, unknown>)[actionName];
+    const method = member(controller, actionName);
     if (typeof method !== 'function') {
       raise(`Controller ${controller.getControllerName()} has no action "${actionName}" for "${hit.route.pattern}"`);
       return null;

@@ -3,6 +3,7 @@ import { DisposableStore, toDisposable, type Disposable } from '../core/Disposab
 import { raise } from '../core/raise.ts';
 import type { Action, BoundFilter } from './Action.ts';
 import type { Application } from './Application.ts';
+import { member } from '../core/member.ts';
 
 /** A before-filter: the name of a method of the controller, or a function run with the controller as `this`. */
 export type BeforeFilter = string | ((this: Controller, action: Action) => void);
@@ -173,7 +174,7 @@ export class Controller<C extends ControllerConfig = ControllerConfig> extends B
 
   private member(name: string): unknown {
     if (UNSAFE_KEYS.has(name)) return undefined;
-    return (this as unknown as Record<string, unknown>)[name];
+    return member(this, name);
   }
 
   private defineRefs(): void {

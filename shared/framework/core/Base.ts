@@ -1,4 +1,5 @@
 import { Observable } from './Observable.ts';
+import { member } from './member.ts';
 
 /** Keys that must never be copied from outside data onto an object. */
 export const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
@@ -48,7 +49,7 @@ export class Base<C extends object = object> extends Observable {
       if (UNSAFE_KEYS.has(k)) continue;
       if (k in declared) values[k] = v;
       // Undeclared options become plain members (handlers, flags of the caller).
-      else (this as unknown as Record<string, unknown>)[k] = v;
+      else Reflect.set(this, k, v);
     }
     this.pendingConfig = values as Partial<C>;
   }
@@ -83,17 +84,16 @@ export class Base<C extends object = object> extends Observable {
   set<K extends keyof C>(key: K, value: C[K]): this {
     if (!this.initDone) this.initConfig();
     const name = cap(String(key));
-    const hooks = this as unknown as Record<string, ((v: unknown, o: unknown) => unknown) | undefined>;
     const old = this.cfg[key];
     let next: unknown = value;
-    const apply = hooks[`apply${name}`];
+    const apply = member(this, `apply${name}`);
     if (typeof apply === 'function') {
       next = apply.call(this, value, old);
       if (next === undefined) return this;
     }
     if (next === old) return this;
     this.cfg[key] = next as C[K];
-    const update = hooks[`update${name}`];
+    const update = member(this, `update${name}`);
     if (typeof update === 'function') update.call(this, next, old);
     return this;
   }
@@ -116,7 +116,7 @@ function mergeChainConfig(ctor: typeof Base): Record<string, unknown> {
 function ensureAccessors(ctor: typeof Base, declared: Record<string, unknown>): void {
   if (generated.has(ctor)) return;
   generated.add(ctor);
-  const proto = ctor.prototype as unknown as Record<string, unknown>;
+  const proto: object = ctor.prototype;
   for (const key of Object.keys(declared)) {
     const name = cap(key);
     if (!(`get${name}` in proto)) {

@@ -254,7 +254,7 @@ export class Model<D extends object = Record<string, unknown>> {
 
   static setProxy(def: ProxyDef | null): Proxy {
     const proxy = def === null || def === undefined ? new MemoryProxy() : proxyTypes.create(def, 'ajax');
-    proxy.setModel(this as unknown as ModelClass);
+    proxy.setModel(this);
     proxies.set(this, proxy);
     return proxy;
   }

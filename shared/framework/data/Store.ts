@@ -156,6 +156,7 @@ export class Store<M extends Model<object> = Model<object>> extends Base<StoreCo
   }
 
   getProxy(): Proxy {
+    // The setting takes a definition; `applyProxy` keeps the proxy made from it.
     return this.get('proxy') as unknown as Proxy;
   }
 

@@ -56,6 +56,7 @@ export function attachDrag(el: HTMLElement, handlers: DragHandlers, options: Dra
   let phase: Phase = 'idle';
   let doc: Document | null = null;
   const info: DragInfo = {
+    // Set by the press, before any handler sees the object.
     pointerEvent: null as unknown as PointerEvent,
     target: null,
     native: false,

@@ -65,6 +65,7 @@ export function attachPinch(el: HTMLElement, handlers: PinchHandlers, options: P
   let startDistance = 1;
   let doc: Document | null = null;
   const info: PinchInfo = {
+    // Set by the press, before any handler sees the object.
     pointerEvent: null as unknown as PointerEvent,
     scale: 1,
     centerX: 0,

@@ -600,7 +600,7 @@ function cssSize(v: number | string | null | undefined): string {
 
 function setStyle(el: HTMLElement, key: string, value: string): void {
   if (key.includes('-')) el.style.setProperty(key, value);
-  else (el.style as unknown as Record<string, string>)[key] = value;
+  else Reflect.set(el.style, key, value);
 }
 
 ComponentRegistry.define('component', Component);

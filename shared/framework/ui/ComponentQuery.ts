@@ -2,6 +2,7 @@ import { UNSAFE_KEYS, type Base } from '../core/Base.ts';
 import { raise } from '../core/raise.ts';
 import type { Component } from './Component.ts';
 import { ComponentManager } from './ComponentManager.ts';
+import { member } from '../core/member.ts';
 
 /*
  * Selectors:  type | type(true) | * ,  #id ,  .cls ,  [name] [name=value]
@@ -214,7 +215,7 @@ export function readAttribute(cmp: Component, name: string): unknown {
   if (name === 'xtype') return cmp.getXType();
   if (UNSAFE_KEYS.has(name)) return undefined;
   if (isDeclared(cmp, name)) return cmp.get(name as never);
-  const v = (cmp as unknown as Record<string, unknown>)[name];
+  const v = member(cmp, name);
   return typeof v === 'function' ? undefined : v;
 }
 

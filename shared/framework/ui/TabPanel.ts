@@ -5,6 +5,7 @@ import { ComponentRegistry } from './ComponentRegistry.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import { Toolbar } from './Toolbar.ts';
 import './TabPanel.css';
+import { member } from '../core/member.ts';
 
 /** A tab of a tab bar; it stands for one card of its tab panel. */
 export class Tab extends Button<ButtonConfig> {
@@ -41,9 +42,9 @@ export interface TabPanel<C extends TabPanelConfig = TabPanelConfig> extends Acc
 
 /** The title an item shows on its tab: its `title` setting, or its `title` member. */
 function titleOf(item: Component): Html {
-  const getter = (item as unknown as { getTitle?: () => Html }).getTitle;
-  if (typeof getter === 'function') return getter.call(item);
-  return (item as unknown as { title?: Html }).title ?? null;
+  const getter = member(item, 'getTitle');
+  if (typeof getter === 'function') return getter.call(item) as Html;
+  return (member(item, 'title') as Html | undefined) ?? null;
 }
 
 /**
@@ -97,7 +98,7 @@ export class TabPanel<C extends TabPanelConfig = TabPanelConfig> extends Contain
     const at = this.getInnerItems().indexOf(card);
     const tab = Tab.create({
       text: titleOf(card),
-      iconCls: (card as unknown as { iconCls?: string }).iconCls ?? null,
+      iconCls: (member(card, 'iconCls') as string | undefined) ?? null,
       disabled: card.isDisabled(),
       handler: () => this.setActiveItem(card),
     });

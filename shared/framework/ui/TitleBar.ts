@@ -3,6 +3,7 @@ import type { Accessors } from '../core/Base.ts';
 import type { Component, Html } from './Component.ts';
 import { ComponentRegistry } from './ComponentRegistry.ts';
 import { Container, type ContainerConfig } from './Container.ts';
+import { member } from '../core/member.ts';
 
 export interface TitleBarConfig extends ContainerConfig {
   /** Centred title, shown as text unless it is a template. */
@@ -63,7 +64,7 @@ export class TitleBar<C extends TitleBarConfig = TitleBarConfig> extends Contain
 }
 
 function alignOf(item: Component): unknown {
-  return (item as unknown as { align?: unknown }).align;
+  return member(item, 'align');
 }
 
 ComponentRegistry.define('titlebar', TitleBar);

@@ -11,6 +11,7 @@ import { Platform } from '../Platform.ts';
 import { langText } from './shellTexts.ts';
 import './shell.css';
 import { gameApp } from '../gameApp.ts';
+import { member } from '../../../framework/core/member.ts';
 
 /** Ids of viewport children a drag never hides. */
 const NEVER_HIDDEN = new Set(['cityswitchList', 'MapContainer']);
@@ -38,9 +39,7 @@ interface ClosableStack {
   close(noAnimation?: boolean): void;
 }
 
-interface HomeGoing {
-  goToHome(): void;
-}
+const isClosableStack = (c: Component): c is Component & ClosableStack => typeof member(c, 'close') === 'function';
 
 function windowHeight(): number {
   return window.innerHeight;
@@ -215,12 +214,12 @@ export class DragCloseContainer<C extends ContainerConfig = ContainerConfig> ext
   protected closeAfterDrag(): void {
     for (const c of Viewport.get().getItems()) {
       if (!c.isXType('stackview')) continue;
-      (c as unknown as ClosableStack).close(true);
+      if (isClosableStack(c)) c.close(true);
       if (c instanceof DragCloseContainer) c.setDragOffset(0, 0);
     }
     if (!this.isXType('stackview')) {
-      const home = this as unknown as Partial<HomeGoing>;
-      if (this.isXType('advisorindex') && typeof home.goToHome === 'function') home.goToHome();
+      const goToHome = member(this, 'goToHome');
+      if (this.isXType('advisorindex') && typeof goToHome === 'function') goToHome.call(this);
       else this.destroy();
     }
     getCmp('MapContainer')?.show(null);

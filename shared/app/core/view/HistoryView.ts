@@ -10,6 +10,7 @@ import { DragCloseContainer } from './DragCloseContainer.ts';
 import { configuredTitle, MAP_HIDE_DELAY } from './StackView.ts';
 import { langText } from './shellTexts.ts';
 import { gameApp } from '../gameApp.ts';
+import { member } from '../../../framework/core/member.ts';
 
 /** A card that is left is destroyed this long (ms) later. */
 export const CARD_DESTROY_DELAY = 300;
@@ -50,7 +51,7 @@ function isVisible(c: unknown): boolean {
 }
 
 function rightItems(bar: Container): Component[] {
-  return bar.getItems().filter((c) => (c as unknown as { align?: unknown }).align === 'right');
+  return bar.getItems().filter((c) => member(c, 'align') === 'right');
 }
 
 /**

@@ -15,6 +15,7 @@ import { TitleBar2 } from './TitleBar2.ts';
 import { langText, markupText } from './shellTexts.ts';
 import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
+import { member } from '../../../framework/core/member.ts';
 
 /** One button of a dashboard. */
 export interface DashboardAction {
@@ -22,8 +23,8 @@ export interface DashboardAction {
   id: string;
   /** Names the button: text key and icon class are built from it. */
   label: string;
-  /** Mission kind for id "mission", else false. */
-  mission?: string | false;
+  /** Mission kind for id "mission", true for the free lot's two actions, else false. */
+  mission?: string | boolean;
   /** A whole route used instead of the built one. */
   external?: string;
   /** The action cannot be used now: the item is disabled. */
@@ -59,6 +60,12 @@ export interface StackScreen {
   beforeHide?(reason: HideReason): unknown;
 }
 
+/** Runs a screen's `beforeHide` when it has one; false from "pop" keeps it. */
+function beforeHide(screen: Component, reason: HideReason): unknown {
+  const hook = member(screen, 'beforeHide');
+  return typeof hook === 'function' ? hook.call(screen, reason) : undefined;
+}
+
 export interface StackViewConfig extends ContainerConfig {
   record: DashboardRecord | null;
   actions: readonly DashboardAction[] | null;
@@ -89,8 +96,8 @@ function field(r: DashboardRecord, name: string): unknown {
  */
 export function modelKind(r: ModelRecordLike): string {
   const names: string[] = [];
-  for (let c = (r as object).constructor as unknown as Record<string, unknown> | null; c && c !== (Object as unknown); c = Object.getPrototypeOf(c)) {
-    const name = Object.prototype.hasOwnProperty.call(c, 'modelName') ? c.modelName : c.name;
+  for (let c: object | null = (r as object).constructor; c && c !== Object; c = Object.getPrototypeOf(c) as object | null) {
+    const name = Object.hasOwn(c, 'modelName') ? member(c, 'modelName') : member(c, 'name');
     if (typeof name === 'string' && name !== '') names.push(name);
   }
   for (const name of names) {
@@ -164,9 +171,9 @@ function text(v: unknown): string {
 /** The title a screen was configured with. */
 export function configuredTitle(view: Component | null | undefined): Html {
   if (!view) return '';
-  const v = view as unknown as { getTitle?: () => Html; title?: Html };
-  if (typeof v.getTitle === 'function') return v.getTitle() ?? '';
-  return v.title ?? '';
+  const getTitle = member(view, 'getTitle');
+  if (typeof getTitle === 'function') return (getTitle.call(view) as Html) ?? '';
+  return (member(view, 'title') as Html | undefined) ?? '';
 }
 
 const isBlankTitle = (t: Html) => t === null || t === undefined || t === '' || t === ' ';
@@ -232,7 +239,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
   }
 
   override getNavigationBar(): TitleBar2 {
-    return this.getAt(0) as unknown as TitleBar2;
+    return this.getAt(0) as TitleBar2;
   }
 
   getStartpage(): Container | null {
@@ -242,7 +249,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
   /** Replaces the start page (the child marked `root`); its title becomes the bar's unless blank. */
   setStartpage(page: Component | ItemConfig): void {
     this.initConfig();
-    const old = this.getItems().find((c) => (c as unknown as { root?: unknown }).root === true);
+    const old = this.getItems().find((c) => member(c, 'root') === true);
     if (old) this.remove(old, true);
     const title = page instanceof Component ? configuredTitle(page) : ((page as { title?: Html }).title ?? '');
     this.insert(1, page as ItemLike);
@@ -292,7 +299,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
   reset(): void {
     const bar = this.getNavigationBar();
     for (const item of bar.getItems()) {
-      if ((item as unknown as { align?: unknown }).align === 'right') item.destroy();
+      if (member(item, 'align') === 'right') item.destroy();
     }
     bar.showCloseButton = false;
     this.setBackButtonToClose();
@@ -315,8 +322,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
     setMasked(false, this);
     const top = this.viewStack.pop();
     if (!top) return true;
-    const screen = top as unknown as StackScreen;
-    if (!force && typeof screen.beforeHide === 'function' && screen.beforeHide('pop') === false) {
+    if (!force && beforeHide(top, 'pop') === false) {
       this.viewStack.push(top);
       return false;
     }
@@ -348,8 +354,8 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
   /** Shows a screen over the current one; the one below is hidden when the slide ends. */
   push(input: Component | ItemConfig): Component | null {
     this.initConfig();
-    const current = this.getActiveItem() as unknown as StackScreen | null;
-    if (current && typeof current.beforeHide === 'function') current.beforeHide('push');
+    const current = this.getActiveItem();
+    if (current) beforeHide(current, 'push');
     const bar = this.getNavigationBar();
     if (this.viewStack.length < 2) bar.showCloseButton = false;
     const view = input instanceof Component ? input : ComponentRegistry.create(input, 'container');
@@ -433,7 +439,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
     }
     header?.setHtml(html`${prefix}${langText('TXT_LEVEL')} ${text(level)}`);
     this.getNavigationBar().setTitle(title);
-    (page as unknown as { title: Html }).title = title;
+    Object.assign(page, { title });
   }
 
   /** The info box shows the markup (sanitised) and becomes visible. */

@@ -8,6 +8,7 @@ import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { fill } from '../../../framework/ui/fill.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { safeHtml } from '../../../framework/ui/sanitize.ts';
+import { member } from '../../../framework/core/member.ts';
 
 export type TableRow = Readonly<Record<string, unknown>>;
 
@@ -144,14 +145,16 @@ export class Table<C extends TableConfig = TableConfig> extends Panel<C> {
   getColumns(): Column[] {
     const out: Column[] = [];
     for (const item of this.getInnerItems()) {
-      const def = item as unknown as TableColumnOptions & { columnCls?: ClsLike };
-      if (def.tpl === undefined || def.tpl === null) continue;
+      // Column settings are members of the item (undeclared options become members).
+      const tpl = member(item, 'tpl') as CellTemplate | null | undefined;
+      if (tpl === undefined || tpl === null) continue;
+      const colspan = member(item, 'colspan');
       out.push({
-        title: def.title ?? null,
+        title: (member(item, 'title') as Html | undefined) ?? null,
         cls: join(item instanceof TableColumn ? item.columnCls : item.getCls()),
-        tpl: def.tpl,
-        colspan: typeof def.colspan === 'number' ? def.colspan : undefined,
-        fullRow: def.fullRow === true,
+        tpl,
+        colspan: typeof colspan === 'number' ? colspan : undefined,
+        fullRow: member(item, 'fullRow') === true,
       });
     }
     return out;

@@ -63,7 +63,7 @@ export function plotActions(islandId: string | number, lot: string | number, pre
     id,
     label: id,
     // A mission flag: the button leads to its external route.
-    mission: true as unknown as string,
+    mission: true,
     external: `${base}/${id}`,
     inactive: false,
     text: '',

@@ -6,6 +6,7 @@ import { Component } from '../../../framework/ui/Component.ts';
 import { CITY_POSITIONS, cityAnchor, happyValue } from '../math/cityPlacement.ts';
 import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
 import { CityMapItem, type BuildingRecordLike } from './CityMapItem.ts';
+import type { Building } from '../../core/model/Building.ts';
 
 /** What the city map reads of a town record. */
 export interface CityRecordLike {
@@ -93,7 +94,7 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
     this.setFight(city.get('groundCombatId') ?? null);
     this.setHappy(happyValue(Number(city.get('happyness'))));
     if (!this.get('buildingsStore')) {
-      const store = StoreManager.lookup('MapBuildings') as unknown as BuildingsStoreLike | undefined;
+      const store = StoreManager.lookup<Building>('MapBuildings');
       if (store) this.setBuildingsStore(store);
     }
   }

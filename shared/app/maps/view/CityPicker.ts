@@ -5,6 +5,7 @@ import { Component, type ComponentConfig } from '../../../framework/ui/Component
 import { uiOverrides } from '../../../framework/ui/overrides.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { tradegoodClass } from '../../core/view/MainNav.ts';
+import { member } from '../../../framework/core/member.ts';
 
 /** What the picker needs of a store: its shown records and its change events. */
 export interface PickerStore {
@@ -26,7 +27,7 @@ export interface CityPickerConfig extends ComponentConfig {
 }
 
 function field(r: PickerRecord, name: string): unknown {
-  return typeof r.get === 'function' ? r.get(name) : (r as unknown as Record<string, unknown>)[name];
+  return typeof r.get === 'function' ? r.get(name) : member(r, name);
 }
 
 function sameId(a: unknown, b: unknown): boolean {

@@ -8,6 +8,8 @@ import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { Lang } from '../../core/Lang.ts';
 import { CityPicker, type PickerStore } from './CityPicker.ts';
 import { gameApp } from '../../core/gameApp.ts';
+import { Button } from '../../../framework/ui/Button.ts';
+import type { City } from '../../core/model/City.ts';
 
 /** The navigation bar's town switch opens the picker. */
 export const CHANGE_CITY_ACTION = 'changeCityMap';
@@ -74,7 +76,7 @@ export class MapContainer<C extends ContainerConfig = ContainerConfig> extends C
 
   /** The picker's slot over `AccessibleCities`, once that store exists. */
   bindPickerStore(store?: PickerStore): void {
-    const s = store ?? (StoreManager.lookup('AccessibleCities') as unknown as PickerStore | undefined);
+    const s = store ?? StoreManager.lookup<City>('AccessibleCities');
     if (s && this.picker) this.picker.set('store', s);
   }
 
@@ -93,8 +95,7 @@ export class MapContainer<C extends ContainerConfig = ContainerConfig> extends C
   private watchCityButton(): Disposable {
     return ComponentBus.listen((cmp, eventName) => {
       if (eventName !== 'tap') return;
-      const action = (cmp as unknown as { get(k: string): unknown }).get('action');
-      if (action === CHANGE_CITY_ACTION) this.showPicker();
+      if (cmp instanceof Button && cmp.get('action') === CHANGE_CITY_ACTION) this.showPicker();
     });
   }
 }

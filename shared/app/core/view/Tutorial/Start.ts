@@ -16,6 +16,7 @@ import { TitleBar2 } from '../TitleBar2.ts';
 import { langText } from '../shellTexts.ts';
 import { IMG_BASE } from '../../assetPaths.ts';
 import { gameApp } from '../../gameApp.ts';
+import { member } from '../../../../framework/core/member.ts';
 
 /** One page of the tour: its headline and text keys and how many pictures it has. */
 export interface TutorialPage {
@@ -200,7 +201,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
   }
 
   override getNavigationBar(): TutorialTitleBar {
-    return this.getAt(0) as unknown as TutorialTitleBar;
+    return this.getAt(0) as TutorialTitleBar;
   }
 
   protected override initialize(): void {
@@ -228,7 +229,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
       ?.getAt(0)
       ?.setHtml(html`<img class="welcomeImage" src=${tutorialPicture('welcome.jpg')} alt="" />${langText(key, { re01: name })}`);
     const bar = this.getNavigationBar();
-    const hasRight = bar.getItems().some((c) => (c as unknown as { align?: unknown }).align === 'right');
+    const hasRight = bar.getItems().some((c) => member(c, 'align') === 'right');
     if (!this.welcomeForm && !hasRight) {
       bar.add([
         { xtype: 'button', iconCls: 'up', itemId: 'upbutton', align: 'right', disabled: true, handler: () => this.pageUp() },

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { buildGraph, findCycles, repositoryCycles, runtimeImports } from './importGraph.ts';
 
 describe('import cycles at run time', () => {
-  it('there are none in the repository', () => {
+  // Reads and parses every source file: give it time on a busy machine.
+  it('there are none in the repository', { timeout: 60_000 }, () => {
     expect(repositoryCycles(process.cwd())).toEqual([]);
   });
 

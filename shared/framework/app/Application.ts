@@ -54,7 +54,7 @@ export class Application extends Base<ApplicationConfig> {
     launch: null,
     componentEvents: null,
     location: null,
-  };
+  } satisfies Partial<ApplicationConfig>;
 
   /** The component events used when an application is given none (wired by the app's start module). */
   static defaultComponentEvents: ComponentEvents | null = null;

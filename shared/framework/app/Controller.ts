@@ -52,7 +52,7 @@ export interface Controller<C extends ControllerConfig = ControllerConfig> exten
  * component events by selector and looks components up by reference.
  */
 export class Controller<C extends ControllerConfig = ControllerConfig> extends Base<C> {
-  static override config: Record<string, unknown> = { routes: {}, before: {}, control: {}, refs: {} };
+  static override config: Record<string, unknown> = { routes: {}, before: {}, control: {}, refs: {} } satisfies Partial<ControllerConfig>;
   static controllerName = '';
 
   private readonly app: Application;

@@ -46,7 +46,7 @@ export class AjaxProxy extends Proxy {
     limitParam: 'limit',
     filterParam: 'filter',
     idParam: 'id',
-  };
+  } satisfies Partial<AjaxProxyConfig>;
 
   buildRequest(operation: Operation): ProxyRequest {
     const params: Record<string, unknown> = { ...this.getExtraParams(), ...operation.params };

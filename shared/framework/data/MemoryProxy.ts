@@ -11,7 +11,7 @@ export interface MemoryProxy extends Accessors<MemoryProxyConfig> {}
 
 /** Records kept on the device: reads give `data`, writes succeed at once. Completes synchronously. */
 export class MemoryProxy extends Proxy {
-  static override config: Record<string, unknown> = { data: null };
+  static override config: Record<string, unknown> = { data: null } satisfies Partial<MemoryProxyConfig>;
 
   protected override doRequest(operation: Operation, callback: OperationCallback): void {
     if (operation.action === 'read') {

@@ -36,7 +36,7 @@ export class Proxy extends Base<ProxyConfig> {
     writer: null,
     extraParams: {},
     headers: {},
-  };
+  } satisfies Partial<ProxyConfig>;
 
   /** Takes the options of subclasses too (url, api, data ...). */
   constructor(config: Partial<ProxyConfig> & Record<string, unknown> = {}) {

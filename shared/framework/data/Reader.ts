@@ -49,7 +49,7 @@ export class Reader extends Base<ReaderConfig> {
     messageProperty: 'message',
     totalProperty: 'total',
     metaProperty: 'metaData',
-  };
+  } satisfies Partial<ReaderConfig>;
 
   /** The last reply's metaData (undefined when it carried none). */
   metaData: unknown;

@@ -100,7 +100,7 @@ export class Store<M extends Model<object> = Model<object>> extends Base<StoreCo
     autoLoad: false,
     owner: null,
     data: null,
-  };
+  } satisfies Partial<StoreConfig>;
 
   private all: M[] = [];
   private view: M[] = [];

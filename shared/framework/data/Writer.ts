@@ -29,7 +29,7 @@ export class Writer extends Base<WriterConfig> {
     encode: false,
     allowSingle: true,
     writeAllFields: true,
-  };
+  } satisfies Partial<WriterConfig>;
 
   write(request: WriteRequest): void {
     const list = request.records.map((r) => this.getRecordData(r, request.action));

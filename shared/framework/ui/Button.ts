@@ -35,7 +35,7 @@ export class Button<C extends ButtonConfig = ButtonConfig> extends Component<C> 
     action: null,
     handler: null,
     scope: null,
-  };
+  } satisfies Partial<ButtonConfig>;
 
   protected override createElement(): HTMLElement {
     const el = super.createElement();

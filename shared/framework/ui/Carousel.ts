@@ -35,7 +35,7 @@ export class Carousel<C extends CarouselConfig = CarouselConfig> extends Contain
   static override config: Record<string, unknown> = {
     indicator: true,
     animationDuration: 300,
-  };
+  } satisfies Partial<CarouselConfig>;
 
   private index = 0;
   private indicatorEl: HTMLElement | null = null;

@@ -91,7 +91,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Base
     renderTo: null,
     flex: null,
     masked: false,
-  };
+  } satisfies Partial<ComponentConfig>;
 
   /** Create and initialise at once (children made, ids registered). */
   static create<T extends Component>(this: new (config: Record<string, unknown>) => T, config: Record<string, unknown> = {}): T {

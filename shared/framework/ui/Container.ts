@@ -46,7 +46,7 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
     scrollable: null,
     items: null,
     activeItem: null,
-  };
+  } satisfies Partial<ContainerConfig>;
 
   private children: Component[] = [];
   private active: Component | null = null;

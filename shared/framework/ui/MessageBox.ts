@@ -73,7 +73,7 @@ export class MessageBox extends Container<ContainerConfig> {
     showAnimation: { type: 'pop', duration: 200 },
     // Hiding is instant: a handler may open the next dialog at once.
     hideAnimation: null,
-  };
+  } satisfies Partial<ContainerConfig>;
 
   static readonly OK: ButtonSet = 'OK';
   static readonly YES: ButtonSet = 'YES';

@@ -59,7 +59,7 @@ export class TabPanel<C extends TabPanelConfig = TabPanelConfig> extends Contain
   static override config: Record<string, unknown> = {
     layout: 'card',
     tabBarPosition: 'top',
-  };
+  } satisfies Partial<TabPanelConfig>;
 
   private tabBar: TabBar | null = null;
 

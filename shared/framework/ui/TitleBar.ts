@@ -21,7 +21,7 @@ export class TitleBar<C extends TitleBarConfig = TitleBarConfig> extends Contain
   static override xtype = 'titlebar';
   static override baseCls = 'x-titlebar';
   static override defaultType = 'button';
-  static override config: Record<string, unknown> = { title: null, docked: 'top' };
+  static override config: Record<string, unknown> = { title: null, docked: 'top' } satisfies Partial<TitleBarConfig>;
 
   protected leftEl: HTMLElement | null = null;
   protected titleEl: HTMLElement | null = null;

@@ -6,7 +6,7 @@ export class Toolbar<C extends ContainerConfig = ContainerConfig> extends Contai
   static override xtype = 'toolbar';
   static override baseCls = 'x-toolbar';
   static override defaultType = 'button';
-  static override config: Record<string, unknown> = { layout: { type: 'hbox', align: 'center' } };
+  static override config: Record<string, unknown> = { layout: { type: 'hbox', align: 'center' } } satisfies Partial<ContainerConfig>;
 }
 
 ComponentRegistry.define('toolbar', Toolbar);

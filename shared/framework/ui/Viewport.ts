@@ -10,7 +10,7 @@ let instance: Viewport | null = null;
 export class Viewport<C extends ContainerConfig = ContainerConfig> extends Container<C> {
   static override xtype = 'viewport';
   static override baseCls = 'x-viewport';
-  static override config: Record<string, unknown> = { layout: 'card' };
+  static override config: Record<string, unknown> = { layout: 'card' } satisfies Partial<ContainerConfig>;
 
   /** The one viewport, made (and put into the page) on first use. */
   static get(): Viewport {

@@ -10,6 +10,7 @@ import { getRequestToken, setRequestToken } from '../replyPath.ts';
 // The reader and writer of this proxy must be known by type name before any store names them.
 import './reader/Json.ts';
 import './writer/Json.ts';
+import type { AjaxProxyConfig } from '../../../framework/data/AjaxProxy.ts';
 
 /**
  * The data proxy of the models and stores (`zqajax`): every operation is a
@@ -28,7 +29,7 @@ export class Ajax extends AjaxProxy {
 
   static override config: Record<string, unknown> = {
     actionMethods: { create: 'GET', read: 'GET', update: 'GET', destroy: 'GET' },
-  };
+  } satisfies Partial<AjaxProxyConfig>;
 
   protected override defaultReaderType = 'zqjson';
   protected override defaultWriterType = 'zqjson';

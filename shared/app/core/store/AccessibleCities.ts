@@ -28,7 +28,7 @@ export class AccessibleCities extends Store<City> {
     proxy: { type: 'memory' },
     sorters: [pickerOrder],
     pageSize: 0,
-  };
+  } satisfies Partial<StoreConfig<City>>;
 
   private dividerTimer: ReturnType<typeof setTimeout> | undefined;
 

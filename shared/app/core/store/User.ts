@@ -1,6 +1,7 @@
 import { Store } from '../../../framework/data/Store.ts';
 import { User as UserRecord } from '../model/User.ts';
 import { Orvessa } from '../Orvessa.ts';
+import type { StoreConfig } from '../../../framework/data/Store.ts';
 
 /** The player's avatar record (loaded with the id 0). */
 export class User extends Store<UserRecord> {
@@ -14,7 +15,7 @@ export class User extends Store<UserRecord> {
       writer: { type: 'zqjson', rootProperty: 'avatar' },
     },
     pageSize: 0,
-  };
+  } satisfies Partial<StoreConfig<UserRecord>>;
 }
 
 Orvessa.store.User = User;

@@ -66,7 +66,7 @@ export class Bonus<C extends BonusConfig = BonusConfig> extends Container<C> {
     cls: ['premiumArea', 'premiumItem'],
     bonusType: '',
     res: '',
-  };
+  } satisfies Partial<BonusConfig>;
 
   private offer: Component | null = null;
   private costsArea: Container | null = null;

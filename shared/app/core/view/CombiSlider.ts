@@ -61,7 +61,7 @@ export class CombiSlider<C extends CombiSliderConfig = CombiSliderConfig> extend
     value: 0,
     silent: false,
     name: null,
-  };
+  } satisfies Partial<CombiSliderConfig>;
 
   declare readonly isFormField: true;
   declare readonly isRadio: false;

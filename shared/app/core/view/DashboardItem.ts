@@ -49,7 +49,7 @@ export class DashboardItem<C extends DashboardItemConfig = DashboardItemConfig> 
     b_external: '',
     hint: '',
     type: '',
-  };
+  } satisfies Partial<DashboardItemConfig>;
 
   /** Time (ms) of the last select; false before the first. */
   selectTime: number | false = false;

@@ -78,7 +78,7 @@ export class HistoryView<C extends ContainerConfig = ContainerConfig> extends Dr
       },
       { xtype: 'component', itemId: 'historyPlaceholder' },
     ],
-  };
+  } satisfies Partial<ContainerConfig>;
 
   /** How deep the current walk is; at its root while ≤ 1. */
   step = 0;

@@ -87,7 +87,7 @@ export function loginEndpoint(server: string | null | undefined, pageHref: strin
  */
 export class LoginForm<C extends ContainerConfig = ContainerConfig> extends FormPanel<C> {
   static override xtype = 'login';
-  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'loginForm' };
+  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'loginForm' } satisfies Partial<ContainerConfig>;
 
   declare app: Application | undefined;
   private busy = false;

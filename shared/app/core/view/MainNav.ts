@@ -137,7 +137,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     width: '100%',
     layout: { type: 'hbox', align: 'end' },
     defaults: { iconAlign: 'top', ui: 'mapcontrol', flex: 1 },
-  };
+  } satisfies Partial<ContainerConfig>;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
     super({ id: 'mainNav', items: mainNavItems(), ...config });

@@ -116,7 +116,7 @@ export class PathMenu<C extends PathMenuConfig = PathMenuConfig> extends Contain
     radius: 100,
     menuButtonDefault: null,
     menuItemDefault: null,
-  };
+  } satisfies Partial<PathMenuConfig>;
 
   declare isOpen: boolean;
   private itemConfigs: readonly ItemLike[] = [];

@@ -92,7 +92,7 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
     width: '100%',
     height: DRAWER_HEIGHT,
     hidden: true,
-  };
+  } satisfies Partial<ContainerConfig>;
 
   readonly iconCls = 'icon_drawer';
   private controller: ResourceDrawerController | null = null;

@@ -198,7 +198,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
     items: [{ xtype: 'titlebar2', docked: 'top', height: 54, cls: 'x-navigation-bar' }, startpageConfig()],
     record: null,
     actions: null,
-  };
+  } satisfies Partial<StackViewConfig>;
 
   /** The pushed screens, bottom first. */
   viewStack: Component[] = [];

@@ -103,7 +103,7 @@ export class Table<C extends TableConfig = TableConfig> extends Panel<C> {
     itemCls: null,
     dataId: null,
     store: null,
-  };
+  } satisfies Partial<TableConfig>;
 
   protected override initialize(): void {
     super.initialize();

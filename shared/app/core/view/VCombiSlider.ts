@@ -35,7 +35,7 @@ export class VCombiSlider extends CombiSlider<VCombiSliderConfig> {
     cls: ['combislider', 'vcombislider'],
     layout: { type: 'vbox', pack: 'end', align: 'center' },
     stuffing: null,
-  };
+  } satisfies Partial<VCombiSliderConfig>;
 
   private stuffingCmp: Component | null = null;
 

@@ -24,7 +24,7 @@ export class Vertical extends Slider<VerticalConfig> {
     height: '100%',
     animation: 300,
     elementHeight: 0,
-  };
+  } satisfies Partial<VerticalConfig>;
 
   /** Pixels per unit. */
   offsetValueRatio = 0;

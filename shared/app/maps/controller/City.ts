@@ -19,6 +19,7 @@ import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
+import type { ControllerConfig } from '../../../framework/app/Controller.ts';
 
 type CityStores = ReturnType<typeof ensureCityStores>;
 
@@ -67,7 +68,7 @@ export class City extends Controller {
       '#cityswitchList': { change: 'onPickerChange' },
       citymapitem: { selectItem: 'onSelectMapItem' },
     },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /** 1 while a load to show or switch to a town runs, else 0. */
   change: 0 | 1 = 0;

@@ -213,7 +213,10 @@ describe('loading and showing an island', () => {
     await open('island/map/1', islandReply(islandData(), { inDropDown: [11, 12] }));
     expect(server.requests.map((r) => r.params?.view)).toEqual(['island', 'cityList']);
     expect(server.params()).toMatchObject({ id: 12 });
-    expect(picker.getAllRecords().map((c) => c.getId()).sort()).toEqual([0.1, 11]);
+    // The store's own dividers may join meanwhile (200 ms after it was made); towns are what counts.
+    const ids = picker.getAllRecords().map((c) => Number(c.getId()));
+    expect(ids.filter((id) => id >= 1)).toEqual([11]);
+    expect(ids).toContain(0.1);
   });
 });
 

@@ -30,6 +30,7 @@ import { IslandMap } from '../view/IslandMap.ts';
 import type { IslandMapItem } from '../view/IslandMapItem.ts';
 import { request } from '../../core/Connect.ts';
 import { setMasked } from '../../core/maskService.ts';
+import type { ControllerConfig } from '../../../framework/app/Controller.ts';
 
 type Reply = Record<string, any>;
 
@@ -141,7 +142,7 @@ export class Island extends Controller {
     },
     before: { renderMap: 'loadIslandAction' },
     control: { islandmapitem: { selectItem: 'onSelectMapItem' } },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   override init(_app: Application): void {
     this.islands();

@@ -1,6 +1,7 @@
 import { Store } from '../../../framework/data/Store.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { Island } from '../model/Island.ts';
+import type { StoreConfig } from '../../../framework/data/Store.ts';
 
 /**
  * Every island read in this run, looked up by id (a route's text id finds
@@ -18,7 +19,7 @@ export class Islands extends Store<Island> {
       writer: { type: 'zqjson', rootProperty: 'islands' },
     },
     pageSize: 0,
-  };
+  } satisfies Partial<StoreConfig<Island>>;
 }
 
 Orvessa.store.Islands = Islands;

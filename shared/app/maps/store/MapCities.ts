@@ -1,6 +1,7 @@
 import { Store } from '../../../framework/data/Store.ts';
 import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
+import type { StoreConfig } from '../../../framework/data/Store.ts';
 
 /**
  * The towns the island map draws. Only the `Island` controller fills and
@@ -17,7 +18,7 @@ export class MapCities extends Store<City> {
       writer: { type: 'zqjson', rootProperty: 'cities' },
     },
     pageSize: 0,
-  };
+  } satisfies Partial<StoreConfig<City>>;
 
   /** Shows only the towns of one island. */
   showIsland(islandId: unknown): void {

@@ -108,7 +108,7 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
     positions: [],
     zooming: true,
     level: null,
-  };
+  } satisfies Partial<AbstractMapConfig>;
 
   /** Who owns the touch now: null (free), "scroll", "zoom" or "locked". */
   private navMode: NavMode = null;

@@ -70,7 +70,7 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
     fight: null,
     happy: null,
     buildingsStore: null,
-  };
+  } satisfies Partial<CityMapConfig>;
 
   private storeHandles: Disposable[] = [];
 

@@ -96,7 +96,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     cityId: null,
     imgWidth: 172,
     imgHeight: 140,
-  };
+  } satisfies Partial<CityMapItemConfig>;
 
   /** The one-second countdown, or false. */
   intervalID: Disposable | false = false;

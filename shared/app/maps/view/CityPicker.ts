@@ -55,7 +55,7 @@ export class CityPicker extends Component<CityPickerConfig> {
     value: null,
     doneText: null,
     cancelText: null,
-  };
+  } satisfies Partial<CityPickerConfig>;
 
   /** The row chosen since the picker was shown. */
   private pending: unknown = null;

@@ -84,7 +84,7 @@ interface FeatureConfig extends ComponentConfig {
 class IslandFeature extends Component<FeatureConfig> {
   static override xtype = 'islandfeature';
   static override baseCls = 'islandfeature';
-  static override config: Record<string, unknown> = { titleKey: '' };
+  static override config: Record<string, unknown> = { titleKey: '' } satisfies Partial<FeatureConfig>;
 
   protected override onRender(): void {
     super.onRender();
@@ -124,7 +124,7 @@ export class IslandMap<C extends IslandMapConfig = IslandMapConfig> extends Abst
     tradegood: null,
     helios: null,
     wonder: null,
-  };
+  } satisfies Partial<IslandMapConfig>;
 
   private ready = false;
   private storeHandle: Disposable | null = null;

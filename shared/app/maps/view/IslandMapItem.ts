@@ -182,7 +182,7 @@ export class IslandMapItem<C extends IslandMapItemConfig = IslandMapItemConfig> 
     tradegood: null,
     active: false,
     animated: false,
-  };
+  } satisfies Partial<IslandMapItemConfig>;
 
   /** The tap-to-select sequence against the map's navigation mode. */
   readonly select = new TapSelect({

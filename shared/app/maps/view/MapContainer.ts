@@ -23,7 +23,7 @@ export const CHANGE_CITY_ACTION = 'changeCityMap';
 export class MapContainer<C extends ContainerConfig = ContainerConfig> extends Container<C> {
   static override xtype = 'mapcontainer';
   static override baseCls = 'x-mapcontainer';
-  static override config: Record<string, unknown> = { layout: 'card' };
+  static override config: Record<string, unknown> = { layout: 'card' } satisfies Partial<ContainerConfig>;
 
   private picker: CityPicker | null = null;
 

@@ -28,7 +28,7 @@ const nowMs = () => Gamedata.now();
  */
 export abstract class PaymentEventScreen<C extends ContainerConfig = ContainerConfig> extends Container<C> {
   static override xtype = 'paymenteventscreen';
-  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'paymentEvent' };
+  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'paymentEvent' } satisfies Partial<ContainerConfig>;
 
   /** Start page of the stack it is put on. */
   readonly root = true;

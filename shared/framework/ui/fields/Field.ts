@@ -46,7 +46,7 @@ export class Field<C extends FieldConfig = FieldConfig> extends Component<C> imp
     name: null,
     value: null,
     readOnly: false,
-  };
+  } satisfies Partial<FieldConfig>;
 
   declare readonly isFormField: true;
   declare readonly isRadio: boolean;

@@ -18,7 +18,7 @@ export class FieldSet<C extends FieldSetConfig = FieldSetConfig> extends Contain
   static override xtype = 'fieldset';
   static override baseCls = 'x-form-fieldset';
   static override defaultType = 'textfield';
-  static override config: Record<string, unknown> = { title: null };
+  static override config: Record<string, unknown> = { title: null } satisfies Partial<FieldSetConfig>;
 
   private titleEl: HTMLElement | null = null;
 

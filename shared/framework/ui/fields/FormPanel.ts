@@ -35,7 +35,7 @@ export class FormPanel<C extends ContainerConfig = ContainerConfig> extends Pane
   static override xtype = 'formpanel';
   static override baseCls = 'x-form';
   static override defaultType = 'textfield';
-  static override config: Record<string, unknown> = { scrollable: 'vertical' };
+  static override config: Record<string, unknown> = { scrollable: 'vertical' } satisfies Partial<ContainerConfig>;
 
   /** Every form field inside, in order. */
   getFields(): (FormField & Component)[] {

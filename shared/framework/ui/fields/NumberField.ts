@@ -50,7 +50,7 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
     stepValue: null,
     clearIcon: true,
     placeHolder: null,
-  };
+  } satisfies Partial<NumberFieldConfig>;
 
   protected input: HTMLInputElement | null = null;
   protected clearEl: HTMLElement | null = null;

@@ -6,7 +6,7 @@ export class PasswordField<C extends TextFieldConfig = TextFieldConfig> extends 
   static override xtype = 'passwordfield';
   static override baseCls = 'x-field-password';
   static override inputType = 'password';
-  static override config: Record<string, unknown> = { autoComplete: 'current-password' };
+  static override config: Record<string, unknown> = { autoComplete: 'current-password' } satisfies Partial<TextFieldConfig>;
 }
 
 ComponentRegistry.define('passwordfield', PasswordField);

@@ -33,7 +33,7 @@ export interface SelectField<C extends SelectFieldConfig = SelectFieldConfig>
 export class SelectField<C extends SelectFieldConfig = SelectFieldConfig> extends Field<C> {
   static override xtype = 'selectfield';
   static override baseCls = 'x-field-select';
-  static override config: Record<string, unknown> = { label: null, options: [], value: null };
+  static override config: Record<string, unknown> = { label: null, options: [], value: null } satisfies Partial<SelectFieldConfig>;
 
   protected select: HTMLSelectElement | null = null;
   protected labelEl: HTMLLabelElement | null = null;

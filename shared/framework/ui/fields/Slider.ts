@@ -78,7 +78,7 @@ export class Slider<C extends SliderConfig = SliderConfig> extends Component<C> 
     readOnly: false,
     direction: 'horizontal',
     animation: 200,
-  };
+  } satisfies Partial<SliderConfig>;
 
   protected readonly thumb: SliderThumb;
   protected trackEl: HTMLElement | null = null;

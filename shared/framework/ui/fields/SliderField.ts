@@ -32,7 +32,7 @@ export class SliderField<C extends SliderFieldConfig = SliderFieldConfig> extend
     maxValue: 100,
     increment: 1,
     value: 0,
-  };
+  } satisfies Partial<SliderFieldConfig>;
 
   private slider: Slider | null = null;
 

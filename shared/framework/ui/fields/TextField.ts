@@ -38,7 +38,7 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Fiel
     placeHolder: null,
     autoComplete: null,
     maxLength: null,
-  };
+  } satisfies Partial<TextFieldConfig>;
 
   protected input: HTMLInputElement | null = null;
   protected labelEl: HTMLLabelElement | null = null;

@@ -108,7 +108,7 @@ export interface TutorialToggleConfig extends ComponentConfig {
  */
 export class TutorialToggle<C extends TutorialToggleConfig = TutorialToggleConfig> extends Component<C> {
   static override xtype = 'tutorialtoggle';
-  static override config: Record<string, unknown> = { label: null };
+  static override config: Record<string, unknown> = { label: null } satisfies Partial<TutorialToggleConfig>;
   private value: 0 | 1 = 0;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
@@ -174,7 +174,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
     zIndex: 2,
     scrollable: false,
     hidden: true,
-  };
+  } satisfies Partial<StackViewConfig>;
 
   readonly tutpagesCount = TUTPAGES_COUNT;
   readonly keymap = TUTORIAL_PAGES;

@@ -1,4 +1,4 @@
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { findComponent } from '../../core/components.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
@@ -24,7 +24,7 @@ export class Advisor extends Controller {
   static override config: Record<string, unknown> = {
     routes: { advisor: 'advisorOverview' },
     control: { 'button[action=advisorOverview]': { tap: 'onLampsTap' } },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   override init(app: Application): void {
     app.setLamps = (advisor: unknown) => {

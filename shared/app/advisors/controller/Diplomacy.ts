@@ -1,4 +1,4 @@
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 
@@ -7,7 +7,7 @@ export class Diplomacy extends Controller {
   static override controllerName = 'Diplomacy';
   static override config: Record<string, unknown> = {
     routes: { 'advisor/diplomacy/message/write/:userId': 'messageWriteAction' },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /** Writing messages comes with its own step; until then the screen says so. */
   messageWriteAction(): void {

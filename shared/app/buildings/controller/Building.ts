@@ -1,5 +1,5 @@
 import type { Application } from '../../../framework/app/Application.ts';
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { Lang } from '../../core/Lang.ts';
 import { Platform } from '../../core/Platform.ts';
@@ -30,7 +30,7 @@ export class Building extends Controller {
       'button[action=closeOverlay]': { tap: 'closeOverlay' },
       'button[action=closeAndDestroyOverlay]': { tap: 'closeAndDestroyOverlay' },
     },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /** The shared stores this controller lists (`User`, `Buildings`) exist from start-up on. */
   override init(_app: Application): void {

@@ -58,7 +58,7 @@ export class ComingLater<C extends ComingLaterConfig = ComingLaterConfig> extend
     layout: 'fit',
     showAnimation: { type: 'slide', direction: 'up', duration: 300 },
     hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
-  };
+  } satisfies Partial<ComingLaterConfig>;
 
   /** What the screen to come will be handed by its opener. */
   screenData: Readonly<Record<string, unknown>> = {};

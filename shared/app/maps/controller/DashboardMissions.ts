@@ -1,4 +1,4 @@
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { setMasked } from '../../core/maskService.ts';
 import { routeNumber } from '../../core/routeIds.ts';
@@ -72,7 +72,7 @@ export class DashboardMissions extends Controller {
     control: {
       dashboarditem: { select: 'showSubscreen' },
     },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /** A selected dashboard item becomes its route; items without route data belong to their own screens. */
   showSubscreen(item: DashboardItem): void {

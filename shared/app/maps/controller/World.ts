@@ -1,4 +1,4 @@
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import { findComponent } from '../../core/components.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
 import { langText } from '../../core/view/shellTexts.ts';
@@ -12,7 +12,7 @@ export class World extends Controller {
   static override controllerName = 'World';
   static override config: Record<string, unknown> = {
     routes: { 'world/map/:x/:y': 'renderMap' },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /**
    * The world map comes with its own step; until then the screen says so,

@@ -1,4 +1,4 @@
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import { setMasked } from '../../core/maskService.ts';
 import { routeId } from '../../core/routeIds.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
@@ -10,7 +10,7 @@ export class Troops extends Controller {
   static override config: Record<string, unknown> = {
     routes: { 'city/:id/troops': 'troopsOverview' },
     control: { 'button[action=troopsOverview]': { tap: 'troopsOverviewAction' } },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /** The bar's troops button: the current town's troops. */
   troopsOverviewAction(): void {

@@ -1,5 +1,5 @@
 import type { Application } from '../../../framework/app/Application.ts';
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import { premiumCosts } from '../../core/data/premiumCosts.ts';
 import { registerPaymentEventScreen } from '../../core/paymentEvents.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
@@ -10,7 +10,7 @@ export class Premium extends Controller {
   static override controllerName = 'Premium';
   static override config: Record<string, unknown> = {
     routes: { 'premium/buyAmbrosiaDirect': 'buyAmbrosiaDirect' },
-  };
+  } satisfies Partial<ControllerConfig>;
 
   /** Premium prices: the one record the data reader merges every reply's `premiumCosts` into. */
   readonly premiumCosts: Record<string, unknown> = premiumCosts;

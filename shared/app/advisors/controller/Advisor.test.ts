@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Application } from '../../../framework/app/Application.ts';
-import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
+import type { Application } from '../../../framework/app/Application.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { MainNav } from '../../core/view/MainNav.ts';
-import { freshViewport, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { Advisor } from './Advisor.ts';
 
 let app: Application;
 beforeEach(() => {
   useShellTexts();
   freshViewport();
-  app = new Application({ name: 'Orvessa', controllers: [Advisor], location: new MemoryLocation(), sessionData: {} });
+  app = gameTestApp([Advisor]);
   app.start();
 });
 afterEach(() => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../../framework/app/Application.ts';
-import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
+import type { Application } from '../../../framework/app/Application.ts';
 import { flush } from '../../../framework/data/testing.ts';
 import { tapAt } from '../../../framework/gesture/testing.ts';
 import type { Button } from '../../../framework/ui/Button.ts';
@@ -13,7 +12,7 @@ import { applyPremiumEvents } from '../../core/paymentEvents.ts';
 import { PROXY_RULES, applySideData } from '../../core/replyPath.ts';
 import type { MainNav } from '../../core/view/MainNav.ts';
 import '../../core/view/MainNav.ts';
-import { freshViewport, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { StackView } from '../../core/view/StackView.ts';
 import { HappyHour } from '../view/HappyHour.ts';
 import { Premium } from './Premium.ts';
@@ -25,7 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   useShellTexts({ TXT_HAPPY_HOUR_COUNTER_TEXT: 'Happy Hour ends in:' });
   freshViewport();
-  app = new Application({ name: 'Orvessa', controllers: [Premium], location: new MemoryLocation(), sessionData: { currentCityId: 7 } });
+  app = gameTestApp([Premium], { sessionData: { currentCityId: 7 } });
   app.start();
   provideGameApp(app);
 });

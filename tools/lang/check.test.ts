@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { checkTable, formatFault, markupFaults, sharedTextFaults, type CheckInput } from './check.ts';
+import { checkTable, formatFault, markupFaults, sharedTextFaults, tagCounts, type CheckInput } from './check.ts';
 import { MINI_CATALOGUE } from './fixtures/catalogue.ts';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -93,6 +93,45 @@ describe('checkTable rules', () => {
       'en.js:1: the first line must be "Zq.LangData = {"',
       'en.js:1: the closing line "};" is missing',
     ]);
+  });
+});
+
+describe('line breaks and tags held to the reference text', () => {
+  // The fixture's texts as a reference, with one line break and one list item more.
+  const reference = new Map([
+    ['TXT_OK', 'OK'],
+    ['TXT_MOBILE_EMPTY_QUEUE', 'Nothing is being trained.\nTap "Train" to start.'],
+    ['TXT_MOBILE_TUTORIAL_PORT', '<p>The port</p><ul><li>Tap the <strong>port</strong>.</li><li>Build.</li></ul>'],
+  ]);
+  const against = (rules: CheckInput['rules']) => check(good, { rules, reference });
+
+  it('compares nothing unless the rules ask for it', () => {
+    expect(against({})).toEqual([]);
+  });
+
+  it('wants the reference count in every text, or the count the rules give', () => {
+    expect(against({ lineBreaks: {} })).toEqual(['en.js:10 TXT_MOBILE_EMPTY_QUEUE: 0 line break(s), expected 1 (as in German)']);
+    expect(against({ lineBreaks: { TXT_MOBILE_EMPTY_QUEUE: 0 } })).toEqual([]);
+    expect(against({ lineBreaks: { TXT_MOBILE_EMPTY_QUEUE: 0, TXT_OK: 1 } })).toEqual(['en.js:9 TXT_OK: 0 line break(s), expected 1']);
+  });
+
+  it('wants the reference tags in every text, or the counts the rules give', () => {
+    expect(against({ tags: {} })).toEqual([
+      'en.js:12 TXT_MOBILE_TUTORIAL_PORT: tags <strong>x1 <p>x1 <ul>x1 <li>x1, expected <strong>x1 <p>x1 <ul>x1 <li>x2 (as in German)',
+    ]);
+    expect(against({ tags: { TXT_MOBILE_TUTORIAL_PORT: { p: 1, ul: 1, li: 1, strong: 1 } } })).toEqual([]);
+    // A tag the rules do not name must be absent.
+    expect(against({ tags: { TXT_MOBILE_TUTORIAL_PORT: { p: 1, ul: 1, li: 1 } } })).toEqual([
+      'en.js:12 TXT_MOBILE_TUTORIAL_PORT: tags <strong>x1 <p>x1 <ul>x1 <li>x1, expected <p>x1 <ul>x1 <li>x1',
+    ]);
+  });
+
+  it('says so when the reference table cannot be read', () => {
+    expect(check(good, { rules: { tags: {} }, reference: null })).toEqual(['en.js:1: the de table is needed to compare line breaks and tags']);
+  });
+
+  it('counts opening tags and the lone </br>, not closing tags', () => {
+    expect(tagCounts('Hi</br><p>a <b>b</b></p><ul><li>1</li><li>2</li></ul>')).toEqual({ b: 1, strong: 0, p: 1, ul: 1, li: 2, span: 0, br: 1 });
   });
 });
 

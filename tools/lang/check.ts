@@ -12,6 +12,7 @@ import { allowsUnicodeEscapes, isCommunityCode } from '../../shared/app/core/Lan
 import { ownTexts, readCleanTable, renderDerived, sourcesIn, type ReadSource } from './derive.ts';
 import { CATALOGUE, LANG_DIR, presentTables, readDerived, strayTableFiles, tablePath, type CatalogueShape, type DerivedDefinition } from './tableFiles.ts';
 import { MARKER_KEYS, MARKER_PREFIX, REFERENCE_TABLE, rulesFor, SHARED_VALUES, TABLE_RULES, type TableRules } from './tableRules.ts';
+import type { TagName } from './rules/types.ts';
 import { runAsScript } from './cli.ts';
 
 export interface Fault {
@@ -35,6 +36,11 @@ export interface CheckInput {
    * file is missing) and where the tables it takes texts from are read.
    */
   derived?: { def: DerivedDefinition; baseSource: string | null; readSource?: ReadSource };
+  /**
+   * The reference table's texts, for the rules that compare with it
+   * (lineBreaks, tags); read from the tables' folder when not given.
+   */
+  reference?: ReadonlyMap<string, string> | null;
 }
 
 const ALLOWED_TAGS = new Set(['b', 'strong', 'p', 'ul', 'li', 'span']);
@@ -75,6 +81,46 @@ export function markupFaults(text: string, allowBr = false): string[] {
   }
   if (open.length) faults.push(`unclosed ${open.map((t) => `<${t}>`).join(' ')}`);
   if (/&(#\d+|#x[0-9A-Fa-f]+|[A-Za-z][A-Za-z0-9]*);/.test(text)) faults.push('character entity in the text (write the character itself)');
+  return faults;
+}
+
+const TAG_NAMES: readonly TagName[] = ['b', 'strong', 'p', 'ul', 'li', 'span', 'br'];
+
+/** How often each tag opens in a text; the lone </br> counts as br. */
+export function tagCounts(text: string): Record<TagName, number> {
+  const counts = Object.fromEntries(TAG_NAMES.map((t) => [t, 0])) as Record<TagName, number>;
+  for (const m of text.matchAll(/<(\/?)([A-Za-z][A-Za-z0-9]*)[^>]*>/g)) {
+    const name = m[2] as TagName;
+    if (!Object.hasOwn(counts, name)) continue;
+    if (name === 'br' || !m[1]) counts[name]++;
+  }
+  return counts;
+}
+
+function showTags(counts: Record<TagName, number>): string {
+  const shown = TAG_NAMES.filter((t) => counts[t] > 0).map((t) => `${t === 'br' ? '</br>' : `<${t}>`}x${counts[t]}`);
+  return shown.length ? shown.join(' ') : 'none';
+}
+
+const lineBreakCount = (text: string) => text.split('\n').length - 1;
+
+/** Faults of a text's line breaks and tags against the reference text of its key. */
+function shapeFaults(text: string, key: string, reference: string, rules: TableRules): string[] {
+  const faults: string[] = [];
+  if (rules.lineBreaks) {
+    const own = rules.lineBreaks[key];
+    const want = own ?? lineBreakCount(reference);
+    const found = lineBreakCount(text);
+    if (found !== want) faults.push(`${found} line break(s), expected ${want}${own === undefined ? ' (as in German)' : ''}`);
+  }
+  if (rules.tags) {
+    const own = rules.tags[key];
+    const want = own ? { ...tagCounts(''), ...own } : tagCounts(reference);
+    const found = tagCounts(text);
+    if (TAG_NAMES.some((t) => found[t] !== want[t])) {
+      faults.push(`tags ${showTags(found)}, expected ${showTags(want)}${own ? '' : ' (as in German)'}`);
+    }
+  }
   return faults;
 }
 
@@ -190,6 +236,17 @@ export function checkTable(input: CheckInput): Fault[] {
   for (const [key, source] of Object.entries(rules.forms ?? {})) {
     const e = present.get(key);
     if (e && !new RegExp(source, 's').test(e.text)) add(e.line, `text ${JSON.stringify(clip(e.text))} lacks the form /${source}/`, key);
+  }
+
+  if (rules.lineBreaks || rules.tags) {
+    const reference = input.reference === undefined ? cleanTexts(REFERENCE_TABLE, LANG_DIR) : input.reference;
+    if (!reference) add(1, `the ${REFERENCE_TABLE} table is needed to compare line breaks and tags`);
+    else {
+      for (const e of entries) {
+        const german = reference.get(e.key);
+        if (german !== undefined) for (const m of shapeFaults(e.text, e.key, german, rules)) add(e.line, m, e.key);
+      }
+    }
   }
 
   if (input.derived) checkDerived(input, entries, present, cat, rules, add);
@@ -339,6 +396,7 @@ function cleanTexts(code: string, dir: string): ReadonlyMap<string, string> | nu
 export function checkTables(codes?: string[], dir = LANG_DIR, derivedDir?: string): Fault[] {
   const faults: Fault[] = [];
   const list = codes && codes.length ? codes : presentTables(dir);
+  const reference = cleanTexts(REFERENCE_TABLE, dir);
   if (!codes?.length) {
     for (const f of strayTableFiles(dir)) faults.push({ table: f.replace(/\.js$/, ''), line: 0, message: `${f} is no table of a known community code` });
   }
@@ -358,7 +416,7 @@ export function checkTables(codes?: string[], dir = LANG_DIR, derivedDir?: strin
     } catch (e) {
       faults.push({ table: code, line: 0, message: e instanceof Error ? e.message : String(e) });
     }
-    faults.push(...checkTable({ code, source: readFileSync(path, 'utf8'), derived }));
+    faults.push(...checkTable({ code, source: readFileSync(path, 'utf8'), derived, reference }));
     faults.push(...sharedTextFaults(code, (c) => cleanTexts(c, dir)));
   }
   return faults;

@@ -26,4 +26,17 @@ export interface TableRules {
    * list a relation on one side only.
    */
   sameExcept?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * The table keeps the German text's number of line breaks in every text,
+   * but for these keys, which hold the given number. Absent: not compared.
+   */
+  lineBreaks?: Readonly<Record<string, number>>;
+  /**
+   * The table carries the German text's tags in every text (how often each of
+   * <b> <strong> <p> <ul> <li> <span> opens, and </br>), but for these keys,
+   * which carry the given counts (a tag not named: none). Absent: not compared.
+   */
+  tags?: Readonly<Record<string, Readonly<Partial<Record<TagName, number>>>>>;
 }
+
+export type TagName = 'b' | 'strong' | 'p' | 'ul' | 'li' | 'span' | 'br';

@@ -1,4 +1,5 @@
 import type { TableRules } from './types.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 /** The ten long research descriptions whose keys are upper case: plain label, no markup. */
 const plainResearchTexts = [
@@ -13,6 +14,25 @@ const plainResearchTexts = [
   'TXT_RESEARCH_LETTER_CHUTE_LONGDESC',
   'TXT_RESEARCH_KNOWLEDGE_FUTURE_LONGDESC',
 ];
+
+const OWN_ALLOWS_LABELS: Readonly<Record<string, string>> = {
+  ResearchEspionageLongdesc: 'Consenti:',
+  ResearchBlackmarketLongdesc: 'Permette la:',
+};
+const effectKeys = [...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS];
+
+/** "Consente:" and "Effetto:"; plain in the upper-case texts, and once after a blank instead of an empty line. */
+const researchLabels: Record<string, string> = {
+  ...researchLabelForms(
+    ALLOWS_LABEL_KEYS.filter((k) => !(k in OWN_ALLOWS_LABELS) && k !== 'ResearchMarketLongdesc'),
+    'Consente:',
+  ),
+  ...Object.assign({}, ...Object.entries(OWN_ALLOWS_LABELS).map(([k, label]) => researchLabelForms([k], label))),
+  ResearchMarketLongdesc: '[^\\n] <b>Consente:</b> ',
+  ...researchLabelForms(effectKeys.filter((k) => !plainResearchTexts.includes(k)), 'Effetto:'),
+  ...Object.fromEntries(plainResearchTexts.map((k) => [k, '\\n\\n+Effetto: '])),
+  TXT_RESEARCH_DRAFT_LONGDESC: '[^\\n] Effetto: ',
+};
 
 const rules: TableRules = {
   glossary: {
@@ -103,6 +123,7 @@ const rules: TableRules = {
     TXT_CLOSE: 'Chiudi',
     TXT_BACK: 'Indietro',
   },
+  forms: researchLabels,
   lineBreaks: {
     TXT_RESEARCH_DRAFT_LONGDESC: 0,
     ResearchMarketLongdesc: 0,

@@ -1,4 +1,17 @@
 import type { TableRules } from './types.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
+
+/** Four of the German "Erlaubt:" texts say what the research brings instead. */
+const allowsAsEffect = ['ResearchMarketLongdesc', 'ResearchDiplomacyLongdesc', 'ResearchBureaucracyLongdesc', 'ResearchJobCreationMeasureLongdesc'];
+const spacedLabel = ['ResearchGreekFireLongdesc', 'ResearchLawLongdesc'];
+
+const researchLabels: Record<string, string> = {
+  ...researchLabelForms(ALLOWS_LABEL_KEYS.filter((k) => !allowsAsEffect.includes(k) && !spacedLabel.includes(k)), 'Leidžia:'),
+  ...researchLabelForms(spacedLabel, 'Leidžia :'),
+  ...researchLabelForms([...allowsAsEffect, ...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Efektas:'),
+  // One line break before the label here.
+  TXT_RESEARCH_DRAFT_LONGDESC: '[^\\n]\\n<b>Efektas:</b> ',
+};
 
 const rules: TableRules = {
   glossary: {
@@ -90,6 +103,7 @@ const rules: TableRules = {
   },
   // The cooldown notice does not show the time left.
   placeholders: { txtExperimentCooldownNotice: [] },
+  forms: researchLabels,
   lineBreaks: {
     TXT_RESEARCH_DRAFT_LONGDESC: 1,
     ResearchCaulkingLongdesc: 3,

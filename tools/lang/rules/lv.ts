@@ -1,4 +1,5 @@
 import type { TableRules } from './types.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -93,6 +94,8 @@ const rules: TableRules = {
     TXT_CLOSE: 'Aizvērt',
     TXT_BACK: 'Atpakaļ',
   },
+  // One label for what a research allows and what it brings.
+  forms: researchLabelForms([...ALLOWS_LABEL_KEYS, ...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Efekts:'),
   lineBreaks: {
     TXT_RESEARCH_FORMING_OF_GOVERNMENT_EFFECTS: 1,
     TXT_MOBILE_UMOD_DESC: 1,

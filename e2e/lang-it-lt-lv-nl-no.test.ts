@@ -12,7 +12,8 @@ const TABLES = [
 for (const t of TABLES) {
   test(`the "${t.code}" table speaks on the city map and in the navigation bar`, async ({ page, loginAs }) => {
     await loginAs(page, 'aldric', { language: t.code });
-    await expect(page).toHaveURL(/#city\/map\/11\/true$/);
+    // The start loads and parses the table first; give a busy machine time.
+    await expect(page).toHaveURL(/#city\/map\/11\/true$/, { timeout: 15_000 });
 
     const nav = page.locator('#mainNav');
     for (const label of [t.maps, t.units, t.more]) await expect(nav.getByText(label, { exact: true })).toBeVisible();

@@ -6,6 +6,7 @@ import type { Store } from '../../../framework/data/Store.ts';
 import { ArmyUnit } from './ArmyUnit.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export interface ArmyData {
   id: unknown;
@@ -17,12 +18,7 @@ export class Army extends Model<ArmyData> {
   static override modelName = 'Army';
   static override fields: (FieldConfig | string)[] = ['id', 'city_id'];
   static override associations: AssociationConfig[] = [{ type: 'hasMany', name: 'armyUnits', model: () => ArmyUnit, foreignKey: 'army_id' }];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'armies' },
-    reader: { type: 'zqjson', rootProperty: 'armies' },
-    writer: { type: 'zqjson', rootProperty: 'armies' },
-  };
+  static override proxy: ProxyDef = gameProxy('armies', 'armies');
 
   armyUnits(): Store<ArmyUnit> {
     return this.getAssociatedStore<ArmyUnit>('armyUnits');

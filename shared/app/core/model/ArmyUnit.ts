@@ -5,6 +5,7 @@ import type { ValidationConfig } from '../../../framework/data/Validation.ts';
 import '../data/index.ts';
 import { LAND_TYPES, SHIP_TYPES, unitFields, type UnitData } from './unitFields.ts';
 import { Orvessa } from '../Orvessa.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 /**
  * A group of units of one type, land or sea, own or foreign: an army's
@@ -15,12 +16,7 @@ export class ArmyUnit<D extends UnitData = UnitData> extends Model<D> {
   static override modelName = 'ArmyUnit';
   static override fields: (FieldConfig | string)[] = unitFields();
   static override validations: ValidationConfig[] = [{ type: 'presence', field: 'type' }];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'armyUnit' },
-    reader: { type: 'zqjson', rootProperty: 'armyUnits' },
-    writer: { type: 'zqjson', rootProperty: 'armyUnits' },
-  };
+  static override proxy: ProxyDef = gameProxy('armyUnit', 'armyUnits');
 
   /** One of the fifteen land types ("spartan" included). */
   isLandUnit(): boolean {

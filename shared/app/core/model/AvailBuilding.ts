@@ -6,6 +6,7 @@ import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { BUILDING_PICTURES } from './Building.ts';
 import { safeWord, textOfKey } from './names.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export interface AvailBuildingData {
   city_id: number | null;
@@ -60,12 +61,7 @@ export class AvailBuilding extends Model<AvailBuildingData> {
   static override associations: AssociationConfig[] = [
     { type: 'belongsTo', name: 'city', model: 'City', foreignKey: 'city_id', storeId: 'Cities', getterName: 'getCity' },
   ];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'newBuilding' },
-    reader: { type: 'zqjson', rootProperty: 'availBuildings' },
-    writer: { type: 'zqjson', rootProperty: 'availBuildings' },
-  };
+  static override proxy: ProxyDef = gameProxy('newBuilding', 'availBuildings');
 }
 
 Orvessa.model.AvailBuilding = AvailBuilding;

@@ -13,6 +13,7 @@ import { setBuildingOf } from './owners.ts';
 import { Upgrade } from './Upgrade.ts';
 import { request } from '../Connect.ts';
 import { setMasked } from '../maskService.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export interface UpdateInfo {
   /** End of the running upgrade, server seconds. */
@@ -120,12 +121,7 @@ export class Building<D extends BuildingData = BuildingData> extends Model<D> {
     { type: 'hasOne', name: 'downgrade', model: () => Downgrade, getterName: 'getDowngradeInfo', setterName: 'setDowngradeInfo' },
     { type: 'belongsTo', name: 'city', model: 'City', foreignKey: 'city_id', storeId: 'Cities', getterName: 'getCity' },
   ];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'buildingList' },
-    reader: { type: 'zqjson', rootProperty: 'buildings' },
-    writer: { type: 'zqjson', rootProperty: 'buildings' },
-  };
+  static override proxy: ProxyDef = gameProxy('buildingList', 'buildings');
 
   /** The fields that keep the record from being complete (empty when it is). */
   missingFields(): string[] {

@@ -12,6 +12,7 @@ import { Building } from './Building.ts';
 import { CityResources } from './CityResources.ts';
 import { Fleet } from './Fleet.ts';
 import { request } from '../Connect.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export type Relation = 'own' | 'ally' | 'treaty' | 'occupied' | 'other';
 
@@ -98,12 +99,7 @@ export class City extends Model<CityData> {
     { type: 'hasMany', name: 'availBuildings', model: () => AvailBuilding, foreignKey: 'city_id' },
     { type: 'hasMany', name: 'buildings', model: () => Building, foreignKey: 'city_id' },
   ];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'cityList' },
-    reader: { type: 'zqjson', rootProperty: 'cities' },
-    writer: { type: 'zqjson', rootProperty: 'cities' },
-  };
+  static override proxy: ProxyDef = gameProxy('cityList', 'cities');
 
   /**
    * The town's resources: loaded on the first call (or with `reload`) and

@@ -4,6 +4,7 @@ import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { anchorResource, countEntries, isResourceName, liveCount, RESOURCE_NAMES, type CountEntry, type ResourceName } from './resourceCount.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export interface CityResourcesData {
   id: number | null;
@@ -71,12 +72,7 @@ export class CityResources extends Model<CityResourcesData> {
     'time',
     'transporter',
   ];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'cityResources' },
-    reader: { type: 'zqjson', rootProperty: 'cityResources' },
-    writer: { type: 'zqjson', rootProperty: 'cityResources' },
-  };
+  static override proxy: ProxyDef = gameProxy('cityResources', 'cityResources');
 
   /** A resource's live count; "calcObj" the town's five count entries; else the stored field. */
   override get(name: string): any {

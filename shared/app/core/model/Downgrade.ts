@@ -1,7 +1,8 @@
 import type { FieldConfig } from '../../../framework/data/Field.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { BuildingStep, stepFields, stepProxy, type StepData } from './buildingStep.ts';
+import { gameProxy } from '../data/gameProxy.ts';
+import { BuildingStep, stepFields, type StepData } from './buildingStep.ts';
 
 export interface DowngradeData extends StepData {
   downgradable: boolean | null;
@@ -12,7 +13,7 @@ export interface DowngradeData extends StepData {
 export class Downgrade extends BuildingStep<DowngradeData> {
   static override modelName = 'Downgrade';
   static override fields: (FieldConfig | string)[] = [...stepFields('downgradable'), 'reason'];
-  static override proxy: ProxyDef = stepProxy('buildingDowngrade', 'downgrade');
+  static override proxy: ProxyDef = gameProxy('buildingDowngrade', 'downgrade');
 }
 
 Orvessa.model.Downgrade = Downgrade;

@@ -6,6 +6,7 @@ import type { Store } from '../../../framework/data/Store.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { FleetUnit } from './FleetUnit.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export interface FleetData {
   id: unknown;
@@ -18,12 +19,7 @@ export class Fleet extends Model<FleetData> {
   static override modelName = 'Fleet';
   static override fields: (FieldConfig | string)[] = ['id', 'city_id', 'fleetUnits'];
   static override associations: AssociationConfig[] = [{ type: 'hasMany', name: 'fleetUnits', model: () => FleetUnit, foreignKey: 'fleet_id' }];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'fleets' },
-    reader: { type: 'zqjson', rootProperty: 'fleets' },
-    writer: { type: 'zqjson', rootProperty: 'fleets' },
-  };
+  static override proxy: ProxyDef = gameProxy('fleets', 'fleets');
 
   fleetUnits(): Store<FleetUnit> {
     return this.getAssociatedStore<FleetUnit>('fleetUnits');

@@ -1,7 +1,8 @@
 import type { FieldConfig } from '../../../framework/data/Field.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { BuildingStep, stepFields, stepProxy, type StepData } from './buildingStep.ts';
+import { gameProxy } from '../data/gameProxy.ts';
+import { BuildingStep, stepFields, type StepData } from './buildingStep.ts';
 
 export interface UpgradeData extends StepData {
   upgradable: boolean | null;
@@ -16,7 +17,7 @@ export interface UpgradeData extends StepData {
 export class Upgrade extends BuildingStep<UpgradeData> {
   static override modelName = 'Upgrade';
   static override fields: (FieldConfig | string)[] = [...stepFields('upgradable'), 'errorCode', 'bonus', 'accelrationCost', 'premiumCost', 'buyWithPremium'];
-  static override proxy: ProxyDef = stepProxy('buildingUpgrade', 'upgrade');
+  static override proxy: ProxyDef = gameProxy('buildingUpgrade', 'upgrade');
 }
 
 Orvessa.model.Upgrade = Upgrade;

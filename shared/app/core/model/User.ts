@@ -6,6 +6,7 @@ import type { Store } from '../../../framework/data/Store.ts';
 import '../data/index.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { City } from './City.ts';
+import { gameProxy } from '../data/gameProxy.ts';
 
 export interface UserData {
   id: number | null;
@@ -36,12 +37,7 @@ export class User extends Model<UserData> {
     'unitMovements',
   ];
   static override associations: AssociationConfig[] = [{ type: 'hasMany', name: 'cities', model: () => City, foreignKey: 'user_id' }];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'avatar' },
-    reader: { type: 'zqjson', rootProperty: 'avatar' },
-    writer: { type: 'zqjson', rootProperty: 'avatar' },
-  };
+  static override proxy: ProxyDef = gameProxy('avatar', 'avatar');
 
   /** The player's towns as City records. */
   cities(): Store<City> {

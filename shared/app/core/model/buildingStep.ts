@@ -1,7 +1,6 @@
 import type { AssociationConfig } from '../../../framework/data/Association.ts';
 import type { FieldConfig } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
-import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import '../data/index.ts';
 import type { Building } from './Building.ts';
 import { buildingOf } from './owners.ts';
@@ -39,14 +38,6 @@ export function stepFields(flag: string): (FieldConfig | string)[] {
   ];
 }
 
-export function stepProxy(view: string, rootProperty: string): ProxyDef {
-  return {
-    type: 'zqajax',
-    extraParams: { view },
-    reader: { type: 'zqjson', rootProperty },
-    writer: { type: 'zqjson', rootProperty },
-  };
-}
 
 /** The next upgrade or demolition step of a building; its id is the building's. */
 export class BuildingStep<D extends object> extends Model<D> {

@@ -9,6 +9,7 @@ import { successMsg } from '../../core/format/overlayMsg.ts';
 import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { request } from '../../core/Connect.ts';
+import { gameProxy } from '../../core/data/gameProxy.ts';
 
 /** A resource or luxury-good site: the first entry of `resources` or `tradegood`. */
 export interface IslandSiteData {
@@ -84,12 +85,7 @@ export class Island extends Model<IslandData> {
     (field) => ({ type: 'presence', field }),
   );
   static override associations: AssociationConfig[] = [{ type: 'hasMany', name: 'cities', model: () => City, foreignKey: 'islandId' }];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'island' },
-    reader: { type: 'zqjson', rootProperty: 'islands' },
-    writer: { type: 'zqjson', rootProperty: 'islands' },
-  };
+  static override proxy: ProxyDef = gameProxy('island', 'islands');
 
   /** The towns delivered with the island. */
   override getId(): number | null {

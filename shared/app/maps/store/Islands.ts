@@ -2,6 +2,7 @@ import { Store } from '../../../framework/data/Store.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { Island } from '../model/Island.ts';
 import type { StoreConfig } from '../../../framework/data/Store.ts';
+import { gameProxy } from '../../core/data/gameProxy.ts';
 
 /**
  * Every island read in this run, looked up by id (a route's text id finds
@@ -12,12 +13,7 @@ export class Islands extends Store<Island> {
   static override config: Record<string, unknown> = {
     storeId: 'Islands',
     model: Island,
-    proxy: {
-      type: 'zqajax',
-      extraParams: { view: 'island' },
-      reader: { type: 'zqjson', rootProperty: 'islands' },
-      writer: { type: 'zqjson', rootProperty: 'islands' },
-    },
+    proxy: gameProxy('island', 'islands'),
     pageSize: 0,
   } satisfies Partial<StoreConfig<Island>>;
 }

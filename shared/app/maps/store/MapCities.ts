@@ -2,6 +2,7 @@ import { Store } from '../../../framework/data/Store.ts';
 import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import type { StoreConfig } from '../../../framework/data/Store.ts';
+import { gameProxy } from '../../core/data/gameProxy.ts';
 
 /**
  * The towns the island map draws. Only the `Island` controller fills and
@@ -11,12 +12,7 @@ export class MapCities extends Store<City> {
   static override config: Record<string, unknown> = {
     storeId: 'MapCities',
     model: City,
-    proxy: {
-      type: 'zqajax',
-      extraParams: { view: 'cityList' },
-      reader: { type: 'zqjson', rootProperty: 'cities' },
-      writer: { type: 'zqjson', rootProperty: 'cities' },
-    },
+    proxy: gameProxy('cityList', 'cities'),
     pageSize: 0,
   } satisfies Partial<StoreConfig<City>>;
 

@@ -1,0 +1,16 @@
+import type { ProxyDef } from '../../../framework/data/Proxy.ts';
+
+/**
+ * The proxy of a game record or store: the data proxy `zqajax` asking for
+ * `view`, reading and writing the records under `rootProperty` with `zqjson`.
+ * Loading this module does not register them: the record modules import
+ * the data index for that.
+ */
+export function gameProxy(view: string, rootProperty: string): ProxyDef {
+  return {
+    type: 'zqajax',
+    extraParams: { view },
+    reader: { type: 'zqjson', rootProperty },
+    writer: { type: 'zqjson', rootProperty },
+  };
+}

@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { getStore } from '../../../framework/data/StoreManager.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { safeHtml } from '../../../framework/ui/sanitize.ts';
@@ -8,8 +7,8 @@ import { ISODateString } from '../format/dates.ts';
 import { zqloca, zqnumber, zqnumber2, zqnumbershort } from '../format/templateFormats.ts';
 import { Platform } from '../Platform.ts';
 import { langText } from '../view/shellTexts.ts';
-import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
+import { currentTown } from '../currentTown.ts';
 
 export const RESOURCES = ['wood', 'wine', 'marble', 'crystal', 'sulfur'] as const;
 export type ResourceName = (typeof RESOURCES)[number];
@@ -218,11 +217,6 @@ export interface DragPoint {
 
 const isOldAndroid = () => Platform.android && Platform.androidVersion > 0 && Platform.androidVersion < 3;
 
-function findTown(): TownRecord | undefined {
-  const id = gameApp()?.sessionData.currentCityId;
-  if (id === undefined || id === null || id === '') return undefined;
-  return (getStore('Cities')?.getById(id) as TownRecord | null | undefined) ?? undefined;
-}
 
 /**
  * The resource drawer's controller: the server clock, the live resource
@@ -357,7 +351,7 @@ export class ResourceDrawer {
   private reloadDetails(): void {
     const sheet = this.view.getSheet();
     setMasked(true, sheet);
-    const town = findTown();
+    const town = currentTown();
     if (!town || town.get('relation') !== 'own' || typeof town.getCityResources !== 'function') return;
     const kept = town.getAssociatedRecord?.('resources') as ResourcesRecord | undefined;
     kept?.beginEdit?.();
@@ -390,7 +384,7 @@ export class ResourceDrawer {
   }
 
   drawResources(): void {
-    const town = findTown();
+    const town = currentTown();
     const sheet = this.view.getSheet();
     const bar = this.view.getResourceBar();
     if (town && town.get('relation') === 'own') {
@@ -410,7 +404,7 @@ export class ResourceDrawer {
     setMasked(false, sheet);
     const record = records[0];
     if (!record) return;
-    this.view.getScroller().setHtml(detailsTemplate(detailsData(record, findTown()?.get('name'))));
+    this.view.getScroller().setHtml(detailsTemplate(detailsData(record, currentTown()?.get('name'))));
   }
 
   isClosed(): boolean {

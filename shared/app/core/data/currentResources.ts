@@ -1,6 +1,5 @@
 import type { Model } from '../../../framework/data/Model.ts';
-import { StoreManager } from '../../../framework/data/StoreManager.ts';
-import { gameApp } from '../gameApp.ts';
+import { currentTown } from '../currentTown.ts';
 
 /** Something whose data can take the ambrosia value. */
 export interface ResourcesTarget {
@@ -12,9 +11,7 @@ export interface ResourcesTarget {
  * the store "Cities", its kept `resources` association (never loaded here).
  */
 function findInCities(): ResourcesTarget | undefined {
-  const id = gameApp()?.sessionData.currentCityId;
-  if (id === undefined || id === null || id === '') return undefined;
-  const city = StoreManager.lookup('Cities')?.getById(id);
+  const city = currentTown();
   if (!city || !(city.constructor as typeof Model).getAssociation('resources')) return undefined;
   return city.getAssociatedRecord('resources');
 }

@@ -13,6 +13,7 @@ import { CityResources } from './CityResources.ts';
 import { Fleet } from './Fleet.ts';
 import { request } from '../Connect.ts';
 import { gameProxy } from '../data/gameProxy.ts';
+import { isDividerId } from './pickerIds.ts';
 
 export type Relation = 'own' | 'ally' | 'treaty' | 'occupied' | 'other';
 
@@ -131,8 +132,7 @@ export class City extends Model<CityData> {
 
   /** A divider row of the city picker, not a town. */
   isDivider(): boolean {
-    const id = Number(this.get('id'));
-    return Number.isFinite(id) && id < 1;
+    return isDividerId(this.get('id'));
   }
 
   /**

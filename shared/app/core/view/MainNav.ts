@@ -1,5 +1,4 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { getStore } from '../../../framework/data/StoreManager.ts';
 import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
 import type { Component, ComponentOptions } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
@@ -14,6 +13,7 @@ import { openComingLater } from './ComingLater.ts';
 import { PathMenu, type PathButton } from './PathMenu.ts';
 import { langText } from './shellTexts.ts';
 import { gameApp } from '../gameApp.ts';
+import { currentTown } from '../currentTown.ts';
 
 export type MapType = 'city' | 'island' | 'world';
 const MAP_TYPES: readonly MapType[] = ['city', 'island', 'world'];
@@ -111,12 +111,6 @@ interface TownRecord {
   get(field: string): unknown;
 }
 
-function currentTown(): TownRecord | undefined {
-  const id = gameApp()?.sessionData.currentCityId;
-  if (id === undefined || id === null || id === '') return undefined;
-  const town = getStore('Cities')?.getById(id) as TownRecord | null | undefined;
-  return town ?? undefined;
-}
 
 
 

@@ -7,15 +7,14 @@ import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentRegistry, type ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig, type ItemLike } from '../../../framework/ui/Container.ts';
 import type { AnimationConfig } from '../../../framework/ui/Transition.ts';
-import { getStore } from '../../../framework/data/StoreManager.ts';
-import { findComponent } from '../components.ts';
 import { DashboardItem } from './DashboardItem.ts';
 import { DragCloseContainer } from './DragCloseContainer.ts';
 import { TitleBar2 } from './TitleBar2.ts';
 import { langText, markupText } from './shellTexts.ts';
-import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
 import { member } from '../../../framework/core/member.ts';
+import { currentTown } from '../currentTown.ts';
+import { syncMerchantButton } from './merchantButton.ts';
 
 /** One button of a dashboard. */
 export interface DashboardAction {
@@ -281,19 +280,7 @@ export class StackView<C extends StackViewConfig = StackViewConfig> extends Drag
     for (const c of [...this.viewStack, ...this.toDelete]) c.destroy();
     this.viewStack = [];
     this.toDelete = [];
-    this.syncMerchantButton();
-  }
-
-  private syncMerchantButton(): void {
-    const id = gameApp()?.sessionData.currentCityId;
-    if (id === undefined || id === null || id === '') return;
-    const store = getStore('Cities') as unknown as { getById?: (id: unknown) => unknown } | undefined;
-    const town = store?.getById?.(id) as { get?: (f: string) => unknown } | null | undefined;
-    if (!town || typeof town.get !== 'function') return;
-    const button = findComponent<Component>('openMerchant');
-    if (!button) return;
-    if (town.get('relation') === 'own') button.show(null);
-    else button.hide(null);
+    syncMerchantButton(currentTown());
   }
 
   reset(): void {

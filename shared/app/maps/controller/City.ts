@@ -1,7 +1,6 @@
 import type { Action } from '../../../framework/app/Action.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
-import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { findComponent } from '../../core/components.ts';
@@ -20,6 +19,8 @@ import { syncPickerTowns } from './pickerSync.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { ControllerConfig } from '../../../framework/app/Controller.ts';
+import { isTownId } from '../../core/model/pickerIds.ts';
+import { syncMerchantButton } from '../../core/view/merchantButton.ts';
 
 type CityStores = ReturnType<typeof ensureCityStores>;
 
@@ -238,7 +239,7 @@ export class City extends Controller {
         Cities.add(city);
         Buildings.add(buildings);
         MapBuildings.add(buildings);
-        this.syncMerchantButton(city);
+        syncMerchantButton(city);
         setMasked(false);
         continuation?.call(scope ?? this, true);
       },
@@ -285,7 +286,7 @@ export class City extends Controller {
       else this.showFallbackTown(id);
       return;
     }
-    this.syncMerchantButton(city);
+    syncMerchantButton(city);
     const session = app.sessionData;
     session.currentCityId = city.get('id') as number;
     session.currentIslandId = city.get('islandId') as number;
@@ -325,19 +326,12 @@ export class City extends Controller {
     MapBuildings.filter('city_id', cityId);
   }
 
-  private syncMerchantButton(city: CityModel): void {
-    const button = findComponent<Component>('openMerchant');
-    if (!button) return;
-    if (isOwn(city)) button.show(null);
-    else button.hide(null);
-  }
-
   // ---- switching and selecting ------------------------------------------------------------
 
   /** The picker's choice: a town id of 1 or more; the divider rows do nothing. */
   onPickerChange(_picker: unknown, value: { id?: unknown } | null): void {
     const id = value?.id;
-    if (typeof id === 'number' && Number.isFinite(id) && id >= 1) this.onSelectCity(id);
+    if (typeof id === 'number' && isTownId(id)) this.onSelectCity(id);
   }
 
   /**

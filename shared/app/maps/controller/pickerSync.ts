@@ -1,6 +1,7 @@
 import type { Store } from '../../../framework/data/Store.ts';
 import type { City } from '../../core/model/City.ts';
 import { townIdOf } from './startCity.ts';
+import { isTownId } from '../../core/model/pickerIds.ts';
 
 /**
  * Brings the town picker in step with a reply's `inDropDown`: towns it lacks
@@ -19,6 +20,6 @@ export function syncPickerTowns(ids: unknown, picker: Store<City>, load: (id: nu
       if (!picker.isDestroyed) picker.add(town);
     });
   }
-  const gone = picker.getAllRecords().filter((r) => Number(r.getId()) >= 1 && !wanted.has(String(r.getId())));
+  const gone = picker.getAllRecords().filter((r) => isTownId(r.getId()) && !wanted.has(String(r.getId())));
   if (gone.length) picker.remove(gone);
 }

@@ -1,5 +1,6 @@
 /** Which town the app shows: pure rules of the start route and of route fallbacks. */
 import { routeId } from '../../core/routeIds.ts';
+import { isTownId } from '../../core/model/pickerIds.ts';
 
 export interface TownLike {
   get(field: string): unknown;
@@ -10,8 +11,7 @@ function idOf(t: TownLike): unknown {
 }
 
 function isTown(t: TownLike): boolean {
-  const id = Number(idOf(t));
-  return Number.isFinite(id) && id >= 1;
+  return isTownId(idOf(t));
 }
 
 function isCapital(t: TownLike): boolean {

@@ -6,6 +6,7 @@ import { uiOverrides } from '../../../framework/ui/overrides.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { tradegoodClass } from '../../core/view/MainNav.ts';
 import { member } from '../../../framework/core/member.ts';
+import { isDividerId } from '../../core/model/pickerIds.ts';
 
 /** What the picker needs of a store: its shown records and its change events. */
 export interface PickerStore {
@@ -32,10 +33,6 @@ function field(r: PickerRecord, name: string): unknown {
 
 function sameId(a: unknown, b: unknown): boolean {
   return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-function isDivider(id: unknown): boolean {
-  return typeof id === 'number' && id < 1;
 }
 
 function idOf(r: PickerRecord): unknown {
@@ -133,7 +130,7 @@ export class CityPicker extends Component<CityPickerConfig> {
     this.hide();
     if (chosen === null || chosen === undefined || sameId(chosen, this.get('value'))) return;
     // A header row is reported (its listener ignores it) but never becomes the value.
-    if (!isDivider(chosen)) this.set('value', chosen as number);
+    if (!isDividerId(chosen)) this.set('value', chosen as number);
     this.fireEvent('change', this, { id: chosen });
   }
 
@@ -151,7 +148,7 @@ export class CityPicker extends Component<CityPickerConfig> {
     const id = idOf(r);
     const relation = safeClassName(field(r, 'relation'));
     const tradegood = tradegoodClass(field(r, 'tradegood'));
-    const divider = isDivider(id);
+    const divider = isDividerId(id);
     const cls = ['picker-row'];
     if (relation) cls.push('picker-relation-' + relation);
     if (divider) cls.push('picker-divider');

@@ -1,18 +1,17 @@
 import type { Accessors } from '../../core/Base.ts';
 import { attachTap } from '../../gesture/Tap.ts';
 import { ComponentRegistry } from '../ComponentRegistry.ts';
-import { Field, type FieldConfig } from './Field.ts';
+import type { FieldConfig } from './Field.ts';
+import { InputField, type InputFieldConfig } from './InputField.ts';
 import './fields.css';
-import { setAttr } from './fieldDom.ts';
 
-export interface NumberFieldConfig extends FieldConfig {
+export interface NumberFieldConfig extends InputFieldConfig {
   value: number | null;
   minValue: number | null;
   maxValue: number | null;
   stepValue: number | null;
   /** A tappable icon that empties the field. */
   clearIcon: boolean;
-  placeHolder: string | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
@@ -40,7 +39,7 @@ export function parseNumber(value: unknown): number | null {
  * - change (field, newValue, oldValue): the typed value was committed;
  * - clearicontap (field, event): the clear icon emptied the field.
  */
-export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extends Field<C> {
+export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extends InputField<C> {
   static override xtype = 'numberfield';
   static override baseCls = 'x-field-number';
   static override config: Record<string, unknown> = {
@@ -49,10 +48,8 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
     maxValue: null,
     stepValue: null,
     clearIcon: true,
-    placeHolder: null,
   } satisfies Partial<NumberFieldConfig>;
 
-  protected input: HTMLInputElement | null = null;
   protected clearEl: HTMLElement | null = null;
 
   protected applyValue(value: unknown): number | null {
@@ -61,12 +58,6 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
 
   protected updateValue(): void {
     this.syncInput();
-  }
-
-  /** The input element. */
-  getInput(): HTMLInputElement {
-    this.getEl();
-    return this.input!;
   }
 
   protected override createElement(): HTMLElement {
@@ -91,10 +82,7 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
     this.own(attachTap(this.clearEl!, (e) => this.onClearIconTap(e)));
     this.syncInput();
     this.syncBounds();
-    this.updateReadOnly();
-    input.disabled = this.isDisabled();
-    this.updateName();
-    this.updatePlaceHolder();
+    this.syncInputAttributes();
   }
 
   protected onInputChange(): void {
@@ -113,24 +101,6 @@ export class NumberField<C extends NumberFieldConfig = NumberFieldConfig> extend
     this.set('value', null as never);
     this.syncInput();
     this.fireEvent('clearicontap', this, e);
-  }
-
-  protected override updateReadOnly(): void {
-    super.updateReadOnly();
-    if (this.input) this.input.readOnly = this.get('readOnly') === true;
-  }
-
-  protected override updateDisabled(): void {
-    super.updateDisabled();
-    if (this.input) this.input.disabled = this.isDisabled();
-  }
-
-  protected updateName(): void {
-    setAttr(this.input, 'name', this.get('name'));
-  }
-
-  protected updatePlaceHolder(): void {
-    setAttr(this.input, 'placeholder', this.get('placeHolder'));
   }
 
   protected updateMinValue(): void {

@@ -1,14 +1,14 @@
 import type { Accessors } from '../../core/Base.ts';
 import { ComponentRegistry } from '../ComponentRegistry.ts';
-import { Field, type FieldConfig } from './Field.ts';
+import type { FieldConfig } from './Field.ts';
+import { InputField, type InputFieldConfig } from './InputField.ts';
 import './form.css';
 import { labelFor, setAttr, showLabel } from './fieldDom.ts';
 
-export interface TextFieldConfig extends FieldConfig {
+export interface TextFieldConfig extends InputFieldConfig {
   value: string;
   /** Shown as text beside the input. */
   label: string | null;
-  placeHolder: string | null;
   /** The browser's autofill hint ("username", "current-password" ...). */
   autoComplete: string | null;
   maxLength: number | null;
@@ -28,19 +28,17 @@ let nextInputId = 0;
  * Events: change (field, value, old) when a typed value is committed;
  * action (field, event) when the keyboard's enter or go key is pressed.
  */
-export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Field<C> {
+export class TextField<C extends TextFieldConfig = TextFieldConfig> extends InputField<C> {
   static override xtype = 'textfield';
   static override baseCls = 'x-field-text';
   static inputType = 'text';
   static override config: Record<string, unknown> = {
     value: '',
     label: null,
-    placeHolder: null,
     autoComplete: null,
     maxLength: null,
   } satisfies Partial<TextFieldConfig>;
 
-  protected input: HTMLInputElement | null = null;
   protected labelEl: HTMLLabelElement | null = null;
 
   protected applyValue(value: unknown): string {
@@ -50,11 +48,6 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Fiel
   protected updateValue(): void {
     // Only when code changed it: rewriting a typed text would move the caret.
     if (this.input && this.input.value !== this.get('value')) this.input.value = this.get('value');
-  }
-
-  getInput(): HTMLInputElement {
-    this.getEl();
-    return this.input!;
   }
 
   protected override createElement(): HTMLElement {
@@ -88,33 +81,13 @@ export class TextField<C extends TextFieldConfig = TextFieldConfig> extends Fiel
       if (e.key === 'Enter' && !e.isComposing) this.fireEvent('action', this, e);
     });
     this.updateLabel();
-    this.updateName();
-    this.updatePlaceHolder();
+    this.syncInputAttributes();
     this.updateAutoComplete();
     this.updateMaxLength();
-    this.updateDisabled();
-  }
-
-  protected override updateReadOnly(): void {
-    super.updateReadOnly();
-    if (this.input) this.input.readOnly = this.get('readOnly') === true;
-  }
-
-  protected override updateDisabled(): void {
-    super.updateDisabled();
-    if (this.input) this.input.disabled = this.isDisabled();
   }
 
   protected updateLabel(): void {
     showLabel(this.labelEl, this.get('label'));
-  }
-
-  protected updateName(): void {
-    setAttr(this.input, 'name', this.get('name'));
-  }
-
-  protected updatePlaceHolder(): void {
-    setAttr(this.input, 'placeholder', this.get('placeHolder'));
   }
 
   protected updateAutoComplete(): void {

@@ -17,6 +17,7 @@ class FakeBox implements DialogBox {
   }
   onHide(fn: () => void) {
     this.hideFns.push(fn);
+    return { dispose: () => void this.hideFns.splice(this.hideFns.indexOf(fn), 1) };
   }
   alert(title: string, message: string, fn: () => void) {
     this.alerts.push({ title, message, fn });

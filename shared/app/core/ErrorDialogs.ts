@@ -1,3 +1,4 @@
+import type { Disposable } from '../../framework/core/Disposable.ts';
 import type { ErrorEventName } from './errorKinds.ts';
 import { errorTable, type DialogRow, type Effect, type TableEvent } from './errorTable.ts';
 import type { SessionData } from './Orvessa.ts';
@@ -14,7 +15,8 @@ export interface DialogBox {
   /** Appends a text block (class "x-msgbox-text"), shown as text. */
   appendText(text: string): void;
   clearContent(): void;
-  onHide(fn: () => void): void;
+  /** Runs `fn` whenever the box hides; disposing the result stops it. */
+  onHide(fn: () => void): Disposable;
   alert(title: string, message: string, fn: () => void): void;
 }
 
@@ -46,14 +48,20 @@ export const NO_MESSAGE_TEXT = 'Server sent no Error Message!';
  * once, different ones stack in the open box under the latest title and
  * buttons, and closing the box clears them.
  */
-export class ErrorDialogs {
+export class ErrorDialogs implements Disposable {
   errorMessages: string[] = [];
+  private readonly hideListener: Disposable;
 
   constructor(private readonly deps: ErrorDeps) {
-    deps.box.onHide(() => {
+    this.hideListener = deps.box.onHide(() => {
       deps.box.clearContent();
       this.errorMessages = [];
     });
+  }
+
+  /** Stops following the shared box (the controller's end). */
+  dispose(): void {
+    this.hideListener.dispose();
   }
 
   show(d: { title: string; cls: string; message: string; buttons: DialogButton[]; fn: (id: string) => void }): void {

@@ -13,7 +13,7 @@ export const sharedDialogBox: DialogBox = {
     Msg.getContent().removeAll();
   },
   onHide(fn) {
-    Msg.on('hide', fn);
+    return Msg.on('hide', fn);
   },
   alert(title, message, fn) {
     Msg.alert(title, message, () => fn());

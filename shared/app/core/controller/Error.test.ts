@@ -50,4 +50,13 @@ describe('Error controller with the shared message box', () => {
     vi.advanceTimersByTime(1000);
     expect(getViewport().getMasked()).toBeFalsy();
   });
+
+  it('stops following the shared box when it ends', () => {
+    const app = start();
+    const dialogs = app.getController(ErrorController)!.dialogs;
+    app.fireEvent('warningException', null, { msg: 'Kept' });
+    app.destroy();
+    Msg.hide();
+    expect(dialogs.errorMessages).toEqual(['Kept']);
+  });
 });

@@ -19,7 +19,7 @@ export class Error extends Controller {
   dialogs!: ErrorDialogs;
 
   override init(app: Application): void {
-    this.dialogs = new ErrorDialogs({
+    this.dialogs = this.own(new ErrorDialogs({
       box: Error.box,
       text: (key) => Lang.get(key),
       unmaskAll: () => this.unmaskAll(),
@@ -28,7 +28,7 @@ export class Error extends Controller {
       session: () => app.sessionData,
       historyLength: () => app.getHistory().length,
       historyBack: () => void app.getHistory().back(),
-    });
+    }));
     for (const [event, handler] of Object.entries(this.dialogs.handlers())) {
       this.own(app.on(event, handler));
     }

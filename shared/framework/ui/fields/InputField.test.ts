@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import type { InputField } from './InputField.ts';
 import { NumberField } from './NumberField.ts';
 import { PasswordField } from './PasswordField.ts';
 import { TextField } from './TextField.ts';
 
-describe.each([
-  ['text', TextField],
-  ['password', PasswordField],
-  ['number', NumberField],
-] as const)('the %s field and its input', (_name, Field) => {
+const makers: [string, (config: Record<string, unknown>) => InputField][] = [
+  ['text', (c) => TextField.create(c)],
+  ['password', (c) => PasswordField.create(c)],
+  ['number', (c) => NumberField.create(c)],
+];
+
+describe.each(makers)('the %s field and its input', (_name, make) => {
   it('starts with the name, place holder, read-only and disabled state it was made with', () => {
-    const field = Field.create({ name: 'amount', placeHolder: 'Amount', readOnly: true, disabled: true });
+    const field = make({ name: 'amount', placeHolder: 'Amount', readOnly: true, disabled: true });
     document.body.appendChild(field.getEl());
     const input = field.getInput();
     expect([input.name, input.placeholder, input.readOnly, input.disabled]).toEqual(['amount', 'Amount', true, true]);
@@ -17,7 +20,7 @@ describe.each([
   });
 
   it('follows later changes of them', () => {
-    const field = Field.create({});
+    const field = make({});
     document.body.appendChild(field.getEl());
     const input = field.getInput();
     expect([input.hasAttribute('name'), input.hasAttribute('placeholder'), input.readOnly, input.disabled]).toEqual([false, false, false, false]);

@@ -38,7 +38,7 @@ test('API replies are envelopes whose token changes on every reply', async ({ pa
 
 test('package pages get the shell, which records bridge calls and opens package pages', async ({ page, world }) => {
   const res = await page.request.get(GAME_PAGE);
-  test.skip(res.status() === 404, 'no build of the game page in dist/');
+  expect(res.status(), 'the game page is built into dist/ (npm run build)').toBe(200);
   await page.goto(GAME_PAGE);
   expect(await page.evaluate(() => typeof (window as any).HostApp?.NavigateToLocal)).toBe('function');
 

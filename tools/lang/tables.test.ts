@@ -17,11 +17,11 @@ describe('language tables in shared/app/Lang', () => {
     }
   });
 
-  if (tables.length === 0) {
-    it.skip('has no tables yet', () => {});
-  } else {
-    it.each(tables)('%s passes the checker', (code) => {
-      expect(checkTables([code]).map(formatFault).join('\n')).toBe('');
-    });
-  }
+  it('holds German, the table the app takes when the login data names no language', () => {
+    expect(tables).toContain('de');
+  });
+
+  it.each(tables)('%s passes the checker', (code) => {
+    expect(checkTables([code]).map(formatFault).join('\n')).toBe('');
+  });
 });

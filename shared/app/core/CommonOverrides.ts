@@ -15,7 +15,7 @@ export const CommonOverrides = {
     const no = Lang.get('TXT_NO');
     const ok = Lang.get('TXT_OK');
     uiOverrides.sliderThumbKeepsHeight = true;
-    uiOverrides.dataViewItemFixedWidth = false;
+    // Data view items get no fixed width: our layer has no data view; the style sheet sizes lists.
     uiOverrides.pickerDoneText = ok;
     uiOverrides.pickerCancelText = abort;
     MessageBox.setButtonTexts({ yes, no, cancel: abort, ok });

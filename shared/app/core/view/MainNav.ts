@@ -270,13 +270,12 @@ function mainNavItems(): ItemConfig[] {
       menuButtonDefault: {
         iconCls: 'icon_maps',
         ui: 'mapcontrol',
-        iconMask: false,
         cls: 'mapButton',
         text: langText('TXT_MOBILE_MAPS'),
         iconAlign: 'top',
         style: { position: 'absolute', inset: '0', width: '100%', height: '100%' },
       },
-      menuItemDefault: { ui: 'pathmenu', iconMask: false },
+      menuItemDefault: { ui: 'pathmenu' },
       items: [
         { itemId: 'City', iconCls: 'map-city' },
         { itemId: 'Island', iconCls: 'map-island' },

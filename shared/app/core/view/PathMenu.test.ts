@@ -43,7 +43,7 @@ describe('PathMenu', () => {
         widthB: 44,
         heightB: 44,
         menuButtonDefault: { iconCls: 'icon_maps', cls: 'mapButton' },
-        menuItemDefault: { iconMask: false },
+        menuItemDefault: { ui: 'flyout' },
         items: [
           { itemId: 'City', iconCls: 'map-city', ui: 'plain', width: 10 },
           { itemId: 'Island', iconCls: 'map-island' },
@@ -57,12 +57,7 @@ describe('PathMenu', () => {
   it('builds the items at rest and the menu button after them, defaults winning over the items', () => {
     const [city] = items();
     expect(menu.getItems().at(-1)).toBe(menu.getMenuButton());
-    expect([city!.getUi(), city!.getWidth(), city!.pathButtonType, (city as unknown as { iconMask: unknown }).iconMask]).toEqual([
-      'pathmenu',
-      44,
-      'menuitem',
-      false,
-    ]);
+    expect([city!.getUi(), city!.getWidth(), city!.pathButtonType]).toEqual(['flyout', 44, 'menuitem']);
     expect(place(city!)).toEqual(['5px', '25px']);
     const button = menu.getMenuButton();
     expect([button.getIconCls(), button.getZIndex(), button.pathButtonType]).toEqual(['icon_maps', 100, 'menu']);

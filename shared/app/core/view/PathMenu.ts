@@ -66,7 +66,6 @@ export interface PathButton extends Button {
 export const MENU_BUTTON_DEFAULT: Readonly<Record<string, unknown>> = {
   iconCls: 'add',
   ui: 'pathmenu',
-  iconMask: true,
   isOpen: false,
   pathButtonType: 'menu',
   cls: 'menubutton',
@@ -74,7 +73,6 @@ export const MENU_BUTTON_DEFAULT: Readonly<Record<string, unknown>> = {
 
 /** Always laid over every item; the configured `menuItemDefault` adds to them. */
 export const MENU_ITEM_DEFAULT: Readonly<Record<string, unknown>> = {
-  iconMask: true,
   ui: 'pathmenu',
   isActive: false,
   pathButtonType: 'menuitem',

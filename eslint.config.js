@@ -34,8 +34,9 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
-    // The platform layer is typed through and through.
-    files: ['shared/framework/**/*.ts'],
+    // The platform layer is typed through and through, and so is the app's code.
+    files: ['shared/framework/**/*.ts', 'shared/**/*.ts'],
+    ignores: ['shared/app/**/*.test.ts', 'shared/lobby/**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

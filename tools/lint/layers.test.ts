@@ -40,10 +40,15 @@ describe('layer rules', () => {
   });
 });
 
-describe('typed platform layer', () => {
-  it('fails on an explicit any in shared/framework, and only there', async () => {
-    const code = 'export const f = (v: any): string => String(v);';
-    expect(await lint('shared/framework/core/Fixture.ts', code, '@typescript-eslint/no-explicit-any')).toHaveLength(1);
-    expect(await lint('devserver/Fixture.ts', code, '@typescript-eslint/no-explicit-any')).toEqual([]);
+describe('no explicit any', () => {
+  const code = 'export const f = (v: any): string => String(v);';
+  it.each([
+    ['shared/framework/core/Fixture.ts', 1],
+    ['shared/framework/core/Fixture.test.ts', 1],
+    ['shared/app/core/Fixture.ts', 1],
+    ['shared/app/core/Fixture.test.ts', 0],
+    ['devserver/Fixture.ts', 0],
+  ])('in %s: %i', async (file, count) => {
+    expect(await lint(file, code, '@typescript-eslint/no-explicit-any')).toHaveLength(count);
   });
 });

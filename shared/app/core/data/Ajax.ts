@@ -34,7 +34,7 @@ export class Ajax extends AjaxProxy {
   protected override defaultReaderType = 'zqjson';
   protected override defaultWriterType = 'zqjson';
 
-  override buildRequest(operation: Operation<any>): ProxyRequest {
+  override buildRequest(operation: Operation): ProxyRequest {
     const extra = this.getExtraParams();
     extra.OVACTIONKEY = getRequestToken() ?? '';
     extra.clientVersion = gameApp()?.clientVersion ?? '';
@@ -54,7 +54,7 @@ export class Ajax extends AjaxProxy {
   }
 
   /** Every failed operation is classified and announced once, without a callback. */
-  protected override onException(response: HttpResponse, operation: Operation<any>): void {
+  protected override onException(response: HttpResponse, operation: Operation): void {
     console.warn('data proxy operation failed', operation.action, operation.getError());
     Connect.processException(response);
   }

@@ -73,10 +73,10 @@ export function splitBuildingId(id: unknown): { buildingPosition: number; cityId
   return { buildingPosition: parseInt(text.slice(1, 3), 10), cityId: parseInt(text.slice(3), 10) };
 }
 
-type Options<M extends Model<any>> = AssociatedOptions<M> | ModelLoadCallback<M>;
+type Options<M extends Model<object>> = AssociatedOptions<M> | ModelLoadCallback<M>;
 
 /** Calls the loader with the callback wrapped so that the fetched record knows its building. */
-function owned<M extends Model<any>>(building: Building, options: Options<M> | undefined): AssociatedOptions<M> {
+function owned<M extends Model<object>>(building: Building, options: Options<M> | undefined): AssociatedOptions<M> {
   const opts: AssociatedOptions<M> = typeof options === 'function' ? { callback: options } : { ...options };
   const { callback } = opts;
   opts.callback = function (this: unknown, record, op, ok) {

@@ -28,11 +28,11 @@ export interface CityResourcesData {
 }
 
 export interface CurrentResources {
-  wood: number | undefined;
-  marble: number | undefined;
-  crystal: number | undefined;
-  wine: number | undefined;
-  sulfur: number | undefined;
+  wood: number | null;
+  marble: number | null;
+  crystal: number | null;
+  wine: number | null;
+  sulfur: number | null;
   ambrosia: unknown;
   citizens: unknown;
 }
@@ -75,7 +75,10 @@ export class CityResources extends Model<CityResourcesData> {
   static override proxy: ProxyDef = gameProxy('cityResources', 'cityResources');
 
   /** A resource's live count; "calcObj" the town's five count entries; else the stored field. */
-  override get(name: string): any {
+  override get<K extends keyof CityResourcesData & string>(name: K): CityResourcesData[K];
+  override get(name: 'calcObj'): CountEntry[];
+  override get(name: string): unknown;
+  override get(name: string): unknown {
     if (isResourceName(name)) {
       const live = liveCount(super.get('id'), name);
       return live === undefined ? super.get(name) : live;
@@ -87,7 +90,7 @@ export class CityResources extends Model<CityResourcesData> {
   /** The storage maximum of a resource; undefined for anything else. */
   getMax(name: string): number | undefined {
     if (!isResourceName(name)) return undefined;
-    const entry = (this.get('calcObj') as CountEntry[])[RESOURCE_NAMES.indexOf(name)];
+    const entry = this.get('calcObj')[RESOURCE_NAMES.indexOf(name)];
     return entry?.max;
   }
 

@@ -60,7 +60,7 @@ export interface TableConfig extends ContainerConfig {
   itemCls: ClsLike;
   /** `data-id` of every record's row; `{field}` placeholders are filled per row. */
   dataId: ClsLike;
-  store: Store<any> | null;
+  store: Store | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
@@ -125,17 +125,17 @@ export class Table<C extends TableConfig = TableConfig> extends Panel<C> {
     else this.set('store', store as C['store']);
   }
 
-  getStore(): Store<any> | null {
+  getStore(): Store | null {
     return this.get('store') ?? null;
   }
 
   /** Draws the kept store again. */
   updateStore(): void {
     const store = this.get('store');
-    if (store) this.renderRows(store.getData().map((r: Model<any>) => r.getData(true)));
+    if (store) this.renderRows(store.getData().map((r: Model<object>) => r.getData(true)));
   }
 
-  protected applyStore(store: unknown): Store<any> | undefined {
+  protected applyStore(store: unknown): Store | undefined {
     return store instanceof Store ? store : undefined;
   }
 

@@ -31,13 +31,13 @@ import type { IslandMapItem } from '../view/IslandMapItem.ts';
 import { request } from '../../core/Connect.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { ControllerConfig } from '../../../framework/app/Controller.ts';
+import type { Reply } from '../../core/Reply.ts';
 
-type Reply = Record<string, any>;
 
 interface MapSwitch {
   setMapType?(type: 'city' | 'island' | 'world'): void;
 }
-const isObject = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 /** A route's id as a number when it is one (records compare by text form either way). */
 const idOf = (v: string | number): string | number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v);

@@ -10,6 +10,7 @@ import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { request } from '../../core/Connect.ts';
 import { gameProxy } from '../../core/data/gameProxy.ts';
+import type { ReplyCallback } from '../../core/Reply.ts';
 
 /** A resource or luxury-good site: the first entry of `resources` or `tradegood`. */
 export interface IslandSiteData {
@@ -112,7 +113,7 @@ export class Island extends Model<IslandData> {
     workers: number,
     resourceType: string,
     kind: SiteKind,
-    callback?: (reply?: Record<string, any>) => void,
+    callback?: ReplyCallback,
     scope?: unknown,
   ): void {
     if (!this.getSite('resource')) return;

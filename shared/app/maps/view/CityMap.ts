@@ -7,6 +7,7 @@ import { CITY_POSITIONS, cityAnchor, happyValue } from '../math/cityPlacement.ts
 import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
 import { CityMapItem, type BuildingRecordLike } from './CityMapItem.ts';
 import type { Building } from '../../core/model/Building.ts';
+import type { Listener } from '../../../framework/core/Observable.ts';
 
 /** What the city map reads of a town record. */
 export interface CityRecordLike {
@@ -16,7 +17,7 @@ export interface CityRecordLike {
 /** What the city map needs of the store of drawn buildings. */
 export interface BuildingsStoreLike {
   getData(): BuildingRecordLike[];
-  on(event: string, fn: (...args: any[]) => unknown): Disposable;
+  on(event: string, fn: Listener): Disposable;
 }
 
 export interface CityMapConfig extends AbstractMapConfig {

@@ -7,11 +7,12 @@ import { safeClassName } from '../../core/format/safeNames.ts';
 import { tradegoodClass } from '../../core/view/MainNav.ts';
 import { member } from '../../../framework/core/member.ts';
 import { isDividerId } from '../../core/model/pickerIds.ts';
+import type { Listener } from '../../../framework/core/Observable.ts';
 
 /** What the picker needs of a store: its shown records and its change events. */
 export interface PickerStore {
   getData(): PickerRecord[];
-  on(event: string, fn: (...args: any[]) => unknown): Disposable;
+  on(event: string, fn: Listener): Disposable;
 }
 
 export interface PickerRecord {

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Accessors } from '../../../framework/core/Base.ts';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import type { Store } from '../../../framework/data/Store.ts';
+import type { City } from '../../core/model/City.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Component, type ComponentConfig, type ComponentOptions } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
@@ -28,7 +29,7 @@ export interface IslandMapConfig extends AbstractMapConfig {
   islandId: number | string | null;
   /** 1 to 5; anything above 5 is stored as 5. */
   landscape: number | null;
-  citiesStore: Store<any> | null;
+  citiesStore: Store<City> | null;
   pirateCities: readonly unknown[] | null;
   plots: readonly unknown[] | null;
   premiumPlots: readonly unknown[] | null;
@@ -228,7 +229,7 @@ export class IslandMap<C extends IslandMapConfig = IslandMapConfig> extends Abst
 
   // ---- towns (the store) ----------------------------------------------------------
 
-  protected updateCitiesStore(store: Store<any> | null, _old: Store<any> | null): void {
+  protected updateCitiesStore(store: Store<City> | null, _old: Store<City> | null): void {
     this.storeHandle?.dispose();
     this.storeHandle = null;
     if (!store || !this.ready) return;

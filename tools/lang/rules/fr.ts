@@ -1,6 +1,13 @@
 import type { TableRules } from './types.ts';
+import { oneList } from './englishForms.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS } from './researchLabels.ts';
 
 const NBSP = '\u00a0';
+
+/** Research labels end in a no-break space or a blank before the colon. */
+function labelForms(keys: readonly string[], word: string): Record<string, string> {
+  return Object.fromEntries(keys.map((k) => [k, `\\n\\n+<b>${word}[${NBSP} ]:</b> `]));
+}
 
 const rules: TableRules = {
   glossary: {
@@ -94,6 +101,13 @@ const rules: TableRules = {
   },
   // These two write the no-break space as the entity, since both are shown as HTML.
   looseMarkup: ['TXT_LOADING_TIME', 'TXT_MOBILE_SMK_INFO'],
+  forms: {
+    ...labelForms(ALLOWS_LABEL_KEYS, 'Permet'),
+    ...labelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Effet'),
+    // Two tutorial pages join two steps into one list item.
+    TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: oneList(2),
+    TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: oneList(5),
+  },
 };
 
 export default rules;

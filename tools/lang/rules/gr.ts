@@ -1,4 +1,5 @@
 import type { TableRules } from './types.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -99,6 +100,12 @@ const rules: TableRules = {
     txtPerHourShort: '{re01}/h',
     TXT_MOBILE_SEND_FROM_MOBILE: 'στάλθηκε από το Orvessa Mobile',
     txtMessageAnswerPrefix: 'Την {re01} ο/η {re02} έγραψε:',
+  },
+  forms: {
+    ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Επιτρέπει:'),
+    ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Επίδραση:'),
+    // Three line breaks before this one label.
+    TXT_RESEARCH_HOIST_LONGDESC: '[^\\n]\\n\\n\\n<b>Επίδραση:</b> ',
   },
 };
 

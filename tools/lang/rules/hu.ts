@@ -1,4 +1,5 @@
 import type { TableRules } from './types.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { swappedRemaining } from './common.ts';
 
 const rules: TableRules = {
@@ -99,6 +100,14 @@ const rules: TableRules = {
     TXT_MOBILE_TO: 'ide:',
   },
   placeholders: swappedRemaining,
+  forms: {
+    ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Engedélyezi:'),
+    ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Hatás:'),
+    // A line break and a tab open the last step's button name; the page shows them as one blank.
+    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: '<strong>\\n\\tEgységek kiképzése</strong>',
+    // Breaks at the start of the first paragraph and before the team's sign-off.
+    txtMobileTutorialStartOldPlayer: '^[^\\n]*</br><p>\\n.*</p>\\n[^\\n<]+$',
+  },
 };
 
 export default rules;

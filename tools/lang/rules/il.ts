@@ -1,4 +1,8 @@
 import type { TableRules } from './types.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
+
+/** The production bonus texts, each ending in a line break and a <br>. */
+const BONUS_TEXTS = ['txtPremiumBonusCrystalText', 'txtPremiumBonusMarbleText', 'txtPremiumBonusResourceText', 'txtPremiumBonusSulfurText', 'txtPremiumBonusWineText'];
 
 const rules: TableRules = {
   glossary: {
@@ -94,6 +98,14 @@ const rules: TableRules = {
   placeholders: { txtPremiumOfferStoragecapacityText: [] },
   // The five production bonus texts end in a <br>.
   allowBr: true,
+  // The labels do not follow German's three one to one: "allows" for all but two of
+  // what German says a research brings, "effect" in two words, one of them once.
+  forms: {
+    ...researchLabelForms([...ALLOWS_LABEL_KEYS, ...BRINGS_LABEL_KEYS.filter((k) => k !== 'ResearchHolidayLongdesc')], 'מאפשר:'),
+    ...researchLabelForms([...EFFECT_LABEL_KEYS.filter((k) => k !== 'ResearchCodexLongdesc'), 'ResearchHolidayLongdesc'], 'השפעה:'),
+    ...researchLabelForms(['ResearchCodexLongdesc'], 'אפקט:'),
+    ...Object.fromEntries(BONUS_TEXTS.map((k) => [k, '\\n<br>$'])),
+  },
 };
 
 export default rules;

@@ -1,4 +1,6 @@
 import type { TableRules } from './types.ts';
+import { oneList } from './englishForms.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -96,6 +98,16 @@ const rules: TableRules = {
   },
   // The reply line names the sender before the date.
   placeholders: { txtMessageAnswerPrefix: ['re02', 're01'] },
+  forms: {
+    ...researchLabelForms(ALLOWS_LABEL_KEYS.filter((k) => k !== 'ResearchShipWeaponryLongdesc'), 'اجازه می دهد:'),
+    ...researchLabelForms(['ResearchShipWeaponryLongdesc'], 'اجازه میدهد:'),
+    ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'نتیجه:'),
+    // Four tutorial pages hold another number of steps than German.
+    TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: oneList(2),
+    TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: oneList(5),
+    TXT_MOBILE_TUTORIAL_BARRACK_UNITS: oneList(3),
+    TXT_MOBILE_TUTORIAL_RESSOURCES: oneList(6),
+  },
 };
 
 export default rules;

@@ -108,6 +108,12 @@ const rules: TableRules = {
     TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: oneList(2),
     TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: oneList(5),
   },
+  // German line breaks but the experiment text's and the bureaucracy's inner one.
+  lineBreaks: { txtExperimentText: 0, ResearchBureaucracyLongdesc: 2 },
+  tags: {
+    TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: { p: 1, ul: 1, li: 2, strong: 3 },
+    TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: { p: 1, ul: 1, li: 5, strong: 6 },
+  },
 };
 
 export default rules;

@@ -107,6 +107,15 @@ const rules: TableRules = {
     // Three line breaks before this one label.
     TXT_RESEARCH_HOIST_LONGDESC: '[^\\n]\\n\\n\\n<b>Επίδραση:</b> ',
   },
+  lineBreaks: {
+    TXT_RESEARCH_HOIST_LONGDESC: 3,
+    ResearchBureaucracyLongdesc: 2,
+    ResearchCulturalExchangeLongdesc: 2,
+    TXT_ERROR_NOT_ENOUGH_PREMIUM_CURRENCY: 0,
+    txtExperimentText: 0,
+    TXT_HAPPY_HOUR_COUNTER_TEXT: 0,
+  },
+  tags: {},
 };
 
 export default rules;

@@ -108,6 +108,19 @@ const rules: TableRules = {
     // Breaks at the start of the first paragraph and before the team's sign-off.
     txtMobileTutorialStartOldPlayer: '^[^\\n]*</br><p>\\n.*</p>\\n[^\\n<]+$',
   },
+  lineBreaks: {
+    txtExperimentText: 0,
+    TXT_SPECIAL_AMBROSIA_PAYBACK_COUNTER_TEXT: 0,
+    ResearchCulturalExchangeLongdesc: 2,
+    TXT_RESEARCH_INK_LONGDESC: 3,
+    ResearchInventionLongdesc: 3,
+    ResearchStateReligionLongdesc: 3,
+    ResearchProfArmyLongdesc: 3,
+    ResearchWealthLongdesc050: 4,
+    txtMobileTutorialStartOldPlayer: 2,
+    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: 1,
+  },
+  tags: {},
 };
 
 export default rules;

@@ -106,6 +106,16 @@ const rules: TableRules = {
     ...researchLabelForms(['ResearchCodexLongdesc'], 'אפקט:'),
     ...Object.fromEntries(BONUS_TEXTS.map((k) => [k, '\\n<br>$'])),
   },
+  lineBreaks: {
+    txtExperimentText: 0,
+    TXT_ABORT_CONSTRUCTION_QUEUE: 1,
+    ...Object.fromEntries(BONUS_TEXTS.map((k) => [k, 1])),
+    // Three descriptions break inside their story too.
+    ResearchExpansionLongdesc: 3,
+    ResearchLawLongdesc: 3,
+    ResearchSiegeLongdesc: 3,
+  },
+  tags: Object.fromEntries(BONUS_TEXTS.map((k) => [k, { br: 1 }])),
 };
 
 export default rules;

@@ -108,6 +108,13 @@ const rules: TableRules = {
     TXT_MOBILE_TUTORIAL_BARRACK_UNITS: oneList(3),
     TXT_MOBILE_TUTORIAL_RESSOURCES: oneList(6),
   },
+  lineBreaks: { txtExperimentText: 0, TXT_MOBILE_TUTORIAL_SCIENTISTS: 1, txtMobileTutorialFinal: 1 },
+  tags: {
+    TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: { p: 1, ul: 1, li: 2, strong: 3 },
+    TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: { p: 1, ul: 1, li: 5, strong: 6 },
+    TXT_MOBILE_TUTORIAL_BARRACK_UNITS: { p: 1, ul: 1, li: 3, strong: 4 },
+    TXT_MOBILE_TUTORIAL_RESSOURCES: { p: 1, ul: 1, li: 6, strong: 1 },
+  },
 };
 
 export default rules;

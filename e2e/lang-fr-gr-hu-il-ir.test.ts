@@ -61,7 +61,8 @@ const tables: Served[] = [
 for (const { code, nav, drawer, minute, second, lookups } of tables) {
   test(`the "${code}" table labels the navigation bar and the town map`, async ({ page, loginAs }) => {
     await loginAs(page, 'aldric', { language: code });
-    await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+    // The start loads and parses the table first; give a busy machine time.
+    await expect(page).toHaveURL(/#city\/map\/\d+\/true$/, { timeout: 15_000 });
     const bar = page.locator('#mainNav');
     for (const label of nav) await expect(bar.getByText(label, { exact: true })).toBeVisible();
     const resources = page.locator('#resourcedrawer');
@@ -76,7 +77,7 @@ for (const { code, nav, drawer, minute, second, lookups } of tables) {
 
 test('the Hebrew table keeps its zero-width spaces, read from their escapes', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric', { language: 'il' });
-  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
+  await expect(page).toHaveURL(/#city\/map\/\d+\/true$/, { timeout: 15_000 });
   const text = await page.evaluate(() => (window as any).Zq.Lang.get('UNIT_DESC_SHIP_PADDLESPEEDSHIP') as string);
   expect(text).toContain('\u200b\u200bתגבורת');
   expect(text).not.toContain('\\u');

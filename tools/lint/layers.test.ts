@@ -10,7 +10,8 @@ async function lint(filePath: string, code: string, rule: string): Promise<strin
   return result!.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
 
-describe('layer rules', () => {
+// Linting with the full configuration takes seconds on a busy machine.
+describe('layer rules', { timeout: 30_000 }, () => {
   it.each([
     ['the framework imports app code', 'shared/framework/ui/Fixture.ts', "import { Lang } from '../../app/core/Lang.ts';", 'knows nothing of the game'],
     ['the framework imports the lobby', 'shared/framework/app/Fixture.ts', "import '../../lobby/main.ts';", 'knows nothing of the game'],

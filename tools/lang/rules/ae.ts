@@ -1,4 +1,6 @@
 import type { TableRules } from './types.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { swappedRemaining } from './common.ts';
 
 const glossary: Record<string, string> = {
@@ -79,8 +81,45 @@ const glossary: Record<string, string> = {
   TXT_SECOND_SHORTCUT: 'ث',
 };
 
+const STRONG_PAGES = [
+  'TXT_MOBILE_TUTORIAL_START_NEWPLAYER',
+  'TXT_MOBILE_TUTORIAL_BUY_TRADESHIP',
+  'TXT_MOBILE_TUTORIAL_FLEETS',
+  'TXT_MOBILE_TUTORIAL_SUPPLY',
+];
+
+/** A list of `items` items, a strong phrase in each (line feeds may stand between items). */
+function strongInEveryItem(items: number): string {
+  const inItem = '((?!</?(?:ul|li)>).)*';
+  return `^((?!<ul>).)*<ul>(<li>${inItem}<strong>${inItem}</li>\\n?){${items}}</ul>$`;
+}
+
+const forms: Record<string, string> = {
+  ...researchLabelForms(
+    ALLOWS_LABEL_KEYS.filter((k) => k !== 'ResearchBlackmarketLongdesc'),
+    ['يسمح:', 'تسمح ب:', 'يسمح بـ:'],
+  ),
+  // The one research description whose label is plain text.
+  ResearchBlackmarketLongdesc: '^((?!</?b>).)*\\n\\nيسمح: ',
+  ...researchLabelForms(EFFECT_LABEL_KEYS, 'تأثير:'),
+  ...researchLabelForms(BRINGS_LABEL_KEYS, ['يمنح:', 'يجلِب:', 'يجلب:', 'يمنحك:']),
+  // German's one list per page; the pages below add strong phrases or line feeds between steps.
+  ...oneListPerTutorialText([...STRONG_PAGES, 'TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE']),
+  TXT_MOBILE_TUTORIAL_START_NEWPLAYER: strongInEveryItem(2),
+  TXT_MOBILE_TUTORIAL_BUY_TRADESHIP: strongInEveryItem(5),
+  TXT_MOBILE_TUTORIAL_FLEETS: strongInEveryItem(5),
+  TXT_MOBILE_TUTORIAL_SUPPLY: strongInEveryItem(7),
+  // Four of the five production bonuses end in two line-break elements; crystal has none.
+  txtPremiumBonusMarbleText: '!<br><br>$',
+  txtPremiumBonusResourceText: '!<br><br>$',
+  txtPremiumBonusSulfurText: '!<br><br>$',
+  txtPremiumBonusWineText: '!<br><br>$',
+  txtPremiumBonusCrystalText: '^((?!<br>).)*$',
+};
+
 const rules: TableRules = {
   glossary,
+  forms,
   allowBr: true,
   placeholders: { ...swappedRemaining, txtMobileTutorialFinal: ['re02'] },
 };

@@ -1,4 +1,7 @@
 import type { TableRules } from './types.ts';
+import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists } from './englishForms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
+import { ALLOWS_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 const glossary: Record<string, string> = {
   UNIT_NAME_COOK: 'Готвач',
@@ -78,8 +81,24 @@ const glossary: Record<string, string> = {
   TXT_SECOND_SHORTCUT: 'с.',
 };
 
+/** Two research descriptions carry no tag: their label is plain text. */
+const plainLabel = '^((?!</?b>).)*\\n\\nПозволява: ';
+
+const forms: Record<string, string> = {
+  ...researchLabelForms(
+    ALLOWS_LABEL_KEYS.filter((k) => k !== 'ResearchCarpenteringLongdesc' && k !== 'ResearchStateReligionLongdesc'),
+    'Позволява:',
+  ),
+  ResearchCarpenteringLongdesc: plainLabel,
+  ResearchStateReligionLongdesc: plainLabel,
+  // One list per step in four pages, as in the British tables; German's single list elsewhere.
+  ...oneListPerTutorialText(BRITISH_ONE_ITEM_LISTS),
+  ...britishTutorialLists,
+};
+
 const rules: TableRules = {
   glossary,
+  forms,
 };
 
 export default rules;

@@ -1,4 +1,7 @@
 import type { TableRules } from './types.ts';
+import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists } from './englishForms.ts';
+import { oneItemLists, oneListPerTutorialText } from './tutorialForms.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 const glossary: Record<string, string> = {
   UNIT_NAME_COOK: 'Kok',
@@ -105,8 +108,18 @@ const sharedWithSe = [
   'TXT_MOBILE_DID_YOU_KNOW', 'TXT_MOBILE_INTERESTED', 'TXT_SHOP',
 ];
 
+const forms: Record<string, string> = {
+  ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Tillader:'),
+  ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Effekt:'),
+  ...oneListPerTutorialText(BRITISH_ONE_ITEM_LISTS),
+  ...britishTutorialLists,
+  // A line feed stands between two of the supply page's lists.
+  TXT_MOBILE_TUTORIAL_SUPPLY: oneItemLists(7, '\\n?'),
+};
+
 const rules: TableRules = {
   glossary,
+  forms,
   sharedWith: { se: sharedWithSe },
 };
 

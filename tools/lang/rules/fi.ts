@@ -1,4 +1,7 @@
 import type { TableRules } from './types.ts';
+import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists } from './englishForms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
 const glossary: Record<string, string> = {
   UNIT_NAME_COOK: 'Kokki',
@@ -83,8 +86,16 @@ const glossary: Record<string, string> = {
   txtMOBILE_TRAVELTIME_FROMTO: 'Matka aika kaupungista {re01} kaupunkiin {re02}',
 };
 
+const forms: Record<string, string> = {
+  ...researchLabelForms(ALLOWS_LABEL_KEYS, ['Sallii:', 'Mahdollistaa:']),
+  ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], ['Teho:', 'Vaikutus:']),
+  ...oneListPerTutorialText(BRITISH_ONE_ITEM_LISTS),
+  ...britishTutorialLists,
+};
+
 const rules: TableRules = {
   glossary,
+  forms,
 };
 
 export default rules;

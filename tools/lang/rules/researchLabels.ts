@@ -30,8 +30,9 @@ export const BRINGS_LABEL_KEYS = [
   'TXT_RESEARCH_KNOWLEDGE_FUTURE_LONGDESC',
 ] as const;
 
-/** Forms: each listed key ends its story with an empty line and the bold `label`. */
-export function researchLabelForms(keys: readonly string[], label: string): Record<string, string> {
-  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return Object.fromEntries(keys.map((k) => [k, `\\n\\n+<b>${escaped}</b> `]));
+/** Forms: each listed key ends its story with an empty line and the bold `label` (or one of `label`). */
+export function researchLabelForms(keys: readonly string[], label: string | readonly string[]): Record<string, string> {
+  const labels = (typeof label === 'string' ? [label] : label).map((l) => l.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const pattern = labels.length === 1 ? labels[0] : `(?:${labels.join('|')})`;
+  return Object.fromEntries(keys.map((k) => [k, `\\n\\n+<b>${pattern}</b> `]));
 }

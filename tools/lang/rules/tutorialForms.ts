@@ -1,9 +1,9 @@
 /** Forms of the tutorial texts: how their steps stand in lists. */
 const ITEM = '<li>((?!</?(ul|li)>).)*</li>';
 
-/** The text ends in `items` lists of one item each. */
-export function oneItemLists(items: number): string {
-  return `^((?!<ul>).)*(<ul>${ITEM}</ul>){${items}}$`;
+/** The text ends in `items` lists of one item each (`gap`: what may stand between them). */
+export function oneItemLists(items: number, gap = ''): string {
+  return `^((?!<ul>).)*(<ul>${ITEM}</ul>${gap}){${items}}$`;
 }
 
 /** The text ends in one list of `items` items. */

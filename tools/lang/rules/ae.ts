@@ -120,6 +120,30 @@ const forms: Record<string, string> = {
 const rules: TableRules = {
   glossary,
   forms,
+  // Line breaks and tags as in German but where stated.
+  lineBreaks: {
+    ResearchCarpenteringLongdesc: 3,
+    ResearchMarketLongdesc: 3,
+    ResearchResourceBonusLongdesc: 3,
+    ResearchHolidayLongdesc: 3,
+    TXT_MOBILE_SEND_FROM_MOBILE: 1,
+    txtMobileTutorialStartOldPlayer: 1,
+    TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: 1,
+    TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: 2,
+    TXT_MOBILE_TUTORIAL_PLUNDERBARBARIANS: 1,
+    TXT_MOBILE_TUTORIAL_SUPPLY: 2,
+    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: 1,
+  },
+  tags: {
+    ResearchBlackmarketLongdesc: {},
+    TXT_MOBILE_TUTORIAL_START_NEWPLAYER: { strong: 2, p: 1, ul: 1, li: 2, br: 1 },
+    TXT_MOBILE_TUTORIAL_FLEETS: { strong: 5, p: 1, ul: 1, li: 5 },
+    TXT_MOBILE_TUTORIAL_SUPPLY: { strong: 7, p: 1, ul: 1, li: 7 },
+    txtPremiumBonusMarbleText: { br: 2 },
+    txtPremiumBonusResourceText: { br: 2 },
+    txtPremiumBonusSulfurText: { br: 2 },
+    txtPremiumBonusWineText: { br: 2 },
+  },
   allowBr: true,
   placeholders: { ...swappedRemaining, txtMobileTutorialFinal: ['re02'] },
 };

@@ -125,6 +125,15 @@ const forms = oneListPerTutorialText();
 const rules: TableRules = {
   glossary,
   forms,
+  // Line breaks and tags as in German but where stated.
+  lineBreaks: {
+    TXT_RESEARCH_HOIST_LONGDESC: 3,
+    TXT_RESEARCH_INK_LONGDESC: 3,
+    ResearchCulturalExchangeLongdesc: 2,
+    ResearchProfArmyLongdesc: 3,
+    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: 1,
+  },
+  tags: {},
   sharedWith: { sk: sharedWithSk, pl: sharedWithPl },
 };
 

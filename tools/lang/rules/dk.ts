@@ -1,5 +1,5 @@
 import type { TableRules } from './types.ts';
-import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists } from './englishForms.ts';
+import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists, britishTutorialTags } from './englishForms.ts';
 import { oneItemLists, oneListPerTutorialText } from './tutorialForms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
@@ -120,6 +120,16 @@ const forms: Record<string, string> = {
 const rules: TableRules = {
   glossary,
   forms,
+  // Line breaks and tags as in German but where stated.
+  lineBreaks: {
+    ResearchCounterweightLongdesc: 3,
+    ResearchCulturalExchangeLongdesc: 2,
+    txtExperimentText: 0,
+    TXT_MOBILE_TUTORIAL_SUPPLY: 1,
+  },
+  tags: {
+    ...britishTutorialTags,
+  },
   sharedWith: { se: sharedWithSe },
 };
 

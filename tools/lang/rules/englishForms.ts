@@ -1,3 +1,4 @@
+import type { TagName } from './types.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { oneItemLists, TUTORIAL_STEPS } from './tutorialForms.ts';
 
@@ -18,6 +19,14 @@ export const BRITISH_ONE_ITEM_LISTS = [
 export const britishTutorialLists: Readonly<Record<string, string>> = Object.fromEntries(
   BRITISH_ONE_ITEM_LISTS.map((key) => [key, oneItemLists(TUTORIAL_STEPS[key])]),
 );
+
+/** Their tags as one-item lists: a <ul> per step, and German's <p>, <li>, <strong> and </br>. */
+export const britishTutorialTags: Readonly<Record<string, Readonly<Partial<Record<TagName, number>>>>> = {
+  TXT_MOBILE_TUTORIAL_START_NEWPLAYER: { p: 1, ul: 2, li: 2, br: 1 },
+  TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: { strong: 3, p: 1, ul: 3, li: 3 },
+  TXT_MOBILE_TUTORIAL_RESSOURCES: { strong: 1, p: 1, ul: 5, li: 5 },
+  TXT_MOBILE_TUTORIAL_SUPPLY: { strong: 6, p: 1, ul: 7, li: 7 },
+};
 
 // The list forms live with the other tutorial forms; kept here for the tables that import them from this module.
 export { oneItemLists, oneList } from './tutorialForms.ts';

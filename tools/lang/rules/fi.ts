@@ -1,5 +1,5 @@
 import type { TableRules } from './types.ts';
-import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists } from './englishForms.ts';
+import { BRITISH_ONE_ITEM_LISTS, britishTutorialLists, britishTutorialTags } from './englishForms.ts';
 import { oneListPerTutorialText } from './tutorialForms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 
@@ -96,6 +96,15 @@ const forms: Record<string, string> = {
 const rules: TableRules = {
   glossary,
   forms,
+  // Line breaks and tags as in German but where stated.
+  lineBreaks: {
+    ResearchCulturalExchangeLongdesc: 2,
+    txtExperimentText: 0,
+    TXT_SPECIAL_AMBROSIA_PAYBACK_COUNTER_TEXT: 0,
+  },
+  tags: {
+    ...britishTutorialTags,
+  },
 };
 
 export default rules;

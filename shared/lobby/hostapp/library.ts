@@ -1,0 +1,55 @@
+/**
+ * The hybrid-app bridge library, which the shell puts into every page of the
+ * package before the page's own scripts: the one native call, the hook that
+ * runs plug-in constructors once the library is ready, the plug-in table, the
+ * device record and the splash screen.
+ */
+
+export type NativeHandler = (result?: unknown) => void;
+
+export interface DeviceRecord {
+  /** The system version, such as "7.1". */
+  version?: string;
+  /** The library's own version. */
+  bridgeVersion?: string;
+}
+
+export interface BridgeLibrary {
+  exec(success: NativeHandler, failure: NativeHandler, service: string, action: string, args: unknown[]): void;
+  addConstructor(constructor: () => void): void;
+  plugins?: Record<string, unknown>;
+  device?: DeviceRecord;
+  splashscreen?: { hide(): void };
+}
+
+/** The page-wide names the bridge reads and sets. */
+export interface BridgeGlobals {
+  HybridBridge?: BridgeLibrary;
+  HostApp?: unknown;
+  [callback: string]: unknown;
+}
+
+export const pageGlobals = (): BridgeGlobals => globalThis as unknown as BridgeGlobals;
+
+/** Without the library (a plain browser) calls go nowhere and constructors run at once. */
+export function substituteLibrary(): BridgeLibrary {
+  return {
+    exec: () => undefined,
+    addConstructor: (constructor) => constructor(),
+  };
+}
+
+/** The page's library, or its substitute; a plug-in table and a device record exist afterwards. */
+export function ensureLibrary(globals: BridgeGlobals = pageGlobals()): BridgeLibrary & Required<Pick<BridgeLibrary, 'plugins' | 'device'>> {
+  const lib = globals.HybridBridge && typeof globals.HybridBridge.exec === 'function' ? globals.HybridBridge : substituteLibrary();
+  globals.HybridBridge = lib;
+  lib.plugins ??= {};
+  lib.device ??= {};
+  return lib as BridgeLibrary & Required<Pick<BridgeLibrary, 'plugins' | 'device'>>;
+}
+
+/** Hides the shell's splash screen where the library offers one. */
+export function hideSplashScreen(globals: BridgeGlobals = pageGlobals()): void {
+  const splash = globals.HybridBridge?.splashscreen;
+  if (splash && typeof splash.hide === 'function') splash.hide();
+}

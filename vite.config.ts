@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 // Files the app reads by computed path at run time (pictures, sounds, style
-// sheets, language tables, research data) are copied as they are.
-const staticDirs = ['shared/app/resources', 'shared/app/Lang', 'shared/app/app/data', 'shared/lobby/resources'];
+// sheets, language tables and files, research data) are copied as they are.
+const staticDirs = ['shared/app/resources', 'shared/app/Lang', 'shared/app/app/data', 'shared/lobby/resources', 'shared/lobby/lang'];
 
 function copyStatic(): Plugin {
   return {

@@ -9,6 +9,7 @@ import { DEFAULT_WORLD_ID } from './config.ts';
 import { injectShell } from './http/html.ts';
 import { HttpError, parseCookies, readJson, sendText } from './http/request.ts';
 import { openFile, resolveStatic } from './http/static.ts';
+import { createServiceHandler, SERVICE_PREFIX } from './service/handler.ts';
 import { hostAppScript } from './shell/hostapp.ts';
 import { startPage } from './startPage.ts';
 import { handleTestSwitch } from './testSwitches.ts';
@@ -45,6 +46,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
   const worlds = new WorldRegistry({ clockMode: options.clockMode ?? 'real', seed: options.seed });
   const hanging = new Set<ServerResponse>();
   const api = createApiHandler({ hanging });
+  const service = createServiceHandler({ hanging });
   let vite: ViteDevServer | null = null;
 
   const server = createServer((req, res) => {
@@ -105,9 +107,15 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     const state = worldOf(req);
 
     if (API_PATHS.has(path)) return api(req, res, url, state);
+    if (path.startsWith(SERVICE_PREFIX)) return service(req, res, url, state);
 
     if (path === '/__shell/hostapp.js') {
-      const js = hostAppScript({ autoReady: state.shellAutoReady });
+      const js = hostAppScript({
+        autoReady: state.shellAutoReady,
+        readyEarly: state.shellReadyEarly,
+        appConfig: state.shellAppConfig,
+        ...(state.shellDeviceIds ? { deviceIds: state.shellDeviceIds } : {}),
+      });
       return sendText(res, 200, js, 'text/javascript; charset=utf-8');
     }
     if (path === '/__shell/log') {
@@ -136,13 +144,13 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'Method Not Allowed');
       const built = options.dev || existsSync(join(options.root, 'shared'));
       const mode = options.dev ? 'the sources through Vite' : `the build in ${options.root}`;
-      return sendText(res, 200, startPage(url.origin, { built, mode }), 'text/html; charset=utf-8');
+      return sendText(res, 200, startPage({ built, mode }), 'text/html; charset=utf-8');
     }
 
     if (vite) {
       if (devHidden(path)) throw new HttpError(404, 'Not Found');
-      // Language tables are data that the app parses; Vite must not rewrite them as modules.
-      if (path.startsWith('/shared/app/Lang/')) return serveStatic(req, res, path, state);
+      // Language files are data that the pages parse; Vite must not rewrite them as modules.
+      if (path.startsWith('/shared/app/Lang/') || path.startsWith('/shared/lobby/lang/')) return serveStatic(req, res, path, state);
       if (/\.html?$|\/$/i.test(path)) {
         const found = await resolveStatic(options.root, path);
         if (found.kind === 'redirect') return redirect(res, found.location);

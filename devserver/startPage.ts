@@ -1,13 +1,11 @@
 import { escapeHtml } from './http/html.ts';
-import { DEMO_ACCOUNTS, demoLoginData } from './world/accounts.ts';
+import { DEMO_DEVICE_UUID } from './service/data.ts';
 
-/** The stand-in's own start page: log in as a demo player, or open the lobby. */
-export function startPage(origin: string, info: { built: boolean; mode: string }): string {
-  const buttons = DEMO_ACCOUNTS.map(
-    (a) =>
-      `<li><button type="button" data-login="${escapeHtml(demoLoginData(a, origin))}">Play as ${escapeHtml(a.pName)}</button>` +
-      ` <small>${escapeHtml(a.language)}, world ${escapeHtml(a.gameRound)}</small></li>`,
-  ).join('\n');
+/** What the lobby keeps of a device in local storage, and the hand-over key. */
+export const LOBBY_KEYS = ['deviceId', 'identifier', 'accountOrder', 'hideHintSave', 'loginData'] as const;
+
+/** The stand-in's own start page: the lobby as the demo phone or as a new one, or the login form. */
+export function startPage(info: { built: boolean; mode: string }): string {
   const hint = info.built ? '' : '<p class="warn">No build found in dist/: run <code>npm run build</code> first, or start with <code>--dev</code>.</p>';
   return `<!doctype html>
 <html lang="en">
@@ -26,24 +24,29 @@ ul { list-style: none; padding: 0; }
 <h1>Orvessa devserver</h1>
 <p>Serving ${escapeHtml(info.mode)}.</p>
 ${hint}
-<h2>Demo players</h2>
 <ul>
-${buttons}
+<li><button type="button" data-lobby="demo">Open the lobby</button>
+<small>as the demo phone, which holds the accounts of Aldric and Brenna</small></li>
+<li><button type="button" data-lobby="new">Open the lobby as a new phone</button>
+<small>the device registers with the account service</small></li>
+<li><button type="button" data-form-login>Open the login form</button>
+<small>no stored login data; the demo players' password is set by OV_DEMO_PASSWORD (see devserver/config.ts)</small></li>
 </ul>
-<p><button type="button" data-form-login>Open the login form</button>
-<small>no stored login data; the demo players' password is set by OV_DEMO_PASSWORD (see devserver/config.ts)</small></p>
-<p><a href="/shared/lobby/index.html">Open the lobby</a></p>
 <script>
+var LOBBY_KEYS = ${JSON.stringify(LOBBY_KEYS)};
+var DEMO_DEVICE = ${JSON.stringify(DEMO_DEVICE_UUID)};
 document.addEventListener('click', function (e) {
-  var button = e.target.closest('button[data-login]');
+  var lobby = e.target.closest('button[data-lobby]');
   var form = e.target.closest('button[data-form-login]');
-  if (!button && !form) return;
-  if (button) localStorage.setItem('loginData', button.getAttribute('data-login'));
-  else {
-    // The game app's login form lists the servers of this setting.
-    localStorage.removeItem('loginData');
-    localStorage.setItem('loginServers', JSON.stringify([{ text: 'Demo world', value: location.origin }]));
+  if (!lobby && !form) return;
+  LOBBY_KEYS.forEach(function (key) { localStorage.removeItem(key); });
+  if (lobby) {
+    if (lobby.getAttribute('data-lobby') === 'demo') localStorage.setItem('deviceId', JSON.stringify(DEMO_DEVICE));
+    location.href = '/shared/lobby/index.html';
+    return;
   }
+  // The game app's login form lists the servers of this setting.
+  localStorage.setItem('loginServers', JSON.stringify([{ text: 'Demo world', value: location.origin }]));
   location.href = '/shared/app/index.html';
 });
 </script>

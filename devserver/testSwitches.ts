@@ -1,9 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault, type Fault } from './api/faults.ts';
 import { HttpError, readJson, sendJson } from './http/request.ts';
+import { handleServiceSwitch } from './service/switches.ts';
 import type { WorldState } from './worlds.ts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const shellSettings = (state: WorldState) => ({
+  on: state.shellOn,
+  autoReady: state.shellAutoReady,
+  readyEarly: state.shellReadyEarly,
+  appConfig: state.shellAppConfig,
+  deviceIds: state.shellDeviceIds,
+});
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
@@ -12,13 +20,15 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   GET    faults / POST faults (one fault or a list) / DELETE faults
  *   GET    clock / POST clock {set?: seconds, advance?: seconds}
  *   GET    log / DELETE log
- *   GET    shell / POST shell {on?, autoReady?} / DELETE shell (clears the shell log)
+ *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?} / DELETE shell (clears the shell log)
+ *   ...    service/...      the account and device service (devserver/service/switches.ts)
  *   GET    world            (the world's data, read only)
  *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
  *   POST   paymentEvent     {event, end: seconds} or {event: null}
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
+  if (name === 'service' || name.startsWith('service/')) return handleServiceSwitch(req, res, name.slice('service'.length).replace(/^\//, ''), state);
   const key = `${method} ${name}`;
   switch (key) {
     case 'POST reset': {
@@ -64,15 +74,24 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       state.log = [];
       return sendJson(res, 200, { entries: [] });
     case 'GET shell':
-      return sendJson(res, 200, { on: state.shellOn, autoReady: state.shellAutoReady, calls: state.shellLog });
+      return sendJson(res, 200, { ...shellSettings(state), calls: state.shellLog });
     case 'POST shell': {
       const body = await readJson(req);
-      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?}');
-      if (body.on !== undefined && typeof body.on !== 'boolean') throw new HttpError(400, 'on is true or false');
-      if (body.autoReady !== undefined && typeof body.autoReady !== 'boolean') throw new HttpError(400, 'autoReady is true or false');
-      if (body.on !== undefined) state.shellOn = body.on;
-      if (body.autoReady !== undefined) state.shellAutoReady = body.autoReady;
-      return sendJson(res, 200, { on: state.shellOn, autoReady: state.shellAutoReady });
+      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?}');
+      for (const flag of ['on', 'autoReady', 'readyEarly'] as const) {
+        if (body[flag] !== undefined && typeof body[flag] !== 'boolean') throw new HttpError(400, `${flag} is true or false`);
+      }
+      if (body.appConfig !== undefined && !isObject(body.appConfig)) throw new HttpError(400, 'appConfig is an object of shell keys');
+      const ids = body.deviceIds;
+      if (ids !== undefined && ids !== null && !(isObject(ids) && Object.values(ids).every((v) => typeof v === 'string'))) {
+        throw new HttpError(400, 'deviceIds maps names to texts (null: the default ones)');
+      }
+      if (body.on !== undefined) state.shellOn = body.on as boolean;
+      if (body.autoReady !== undefined) state.shellAutoReady = body.autoReady as boolean;
+      if (body.readyEarly !== undefined) state.shellReadyEarly = body.readyEarly as boolean;
+      if (body.appConfig !== undefined) state.shellAppConfig = body.appConfig as Record<string, unknown>;
+      if (ids !== undefined) state.shellDeviceIds = ids as Record<string, string> | null;
+      return sendJson(res, 200, shellSettings(state));
     }
     case 'DELETE shell':
       state.shellLog = [];

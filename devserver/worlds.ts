@@ -3,6 +3,8 @@ import { FaultQueue } from './api/faults.ts';
 import type { RequestLogEntry, TokenState } from './api/requestLog.ts';
 import { DEFAULT_SEED, DEFAULT_WORLD_ID, TEST_START_TIME } from './config.ts';
 import { Clock } from './world/clock.ts';
+import { buildServiceData, type ServiceData } from './service/data.ts';
+import { serviceFaultQueue } from './service/faults.ts';
 import { buildDemoWorld } from './world/demo.ts';
 import type { World } from './world/types.ts';
 
@@ -35,11 +37,19 @@ export class WorldState {
   clock!: Clock;
   sessions = new Map<string, Session>();
   faults = new FaultQueue();
+  /** The account and device service's devices and profiles, and its faults. */
+  service!: ServiceData;
+  serviceFaults = serviceFaultQueue();
   log: RequestLogEntry[] = [];
   shellLog: ShellCall[] = [];
   shellOn = true;
-  /** The shell calls the page's ready callback after load. */
+  /** The shell hands over its start configuration when a page asks, or after load. */
   shellAutoReady = true;
+  /** ... or before the page's own start runs. */
+  shellReadyEarly = false;
+  /** Start configuration keys the shell changes, and the identifiers it reports (null: the default ones). */
+  shellAppConfig: Record<string, unknown> = {};
+  shellDeviceIds: Record<string, string> | null = null;
   private tokens: string[] = [];
   private seq = 0;
   lastUsed = Date.now();
@@ -51,16 +61,21 @@ export class WorldState {
     this.reset();
   }
 
-  /** Back to a fresh world: data, clock, sessions, tokens, faults, logs and shell settings. */
+  /** Back to a fresh world: data, clock, sessions, tokens, faults, logs, shell settings and the account service. */
   reset(seed = this.options.seed ?? DEFAULT_SEED): void {
     this.clock = new Clock(this.options.clockMode, this.options.clockMode === 'frozen' ? TEST_START_TIME : null);
     this.world = buildDemoWorld(seed, this.clock.now());
     this.sessions.clear();
     this.faults.clear();
+    this.service = buildServiceData();
+    this.serviceFaults.clear();
     this.log = [];
     this.shellLog = [];
     this.shellOn = true;
     this.shellAutoReady = true;
+    this.shellReadyEarly = false;
+    this.shellAppConfig = {};
+    this.shellDeviceIds = null;
     this.tokens = [];
   }
 

@@ -1,13 +1,25 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { Fault } from '../devserver/api/faults.ts';
+import type { ServiceDevice, ServiceProfile } from '../devserver/service/data.ts';
+import type { ServiceFault } from '../devserver/service/faults.ts';
 import type { RequestLogEntry } from '../devserver/api/requestLog.ts';
 import { DEMO_ACCOUNTS, demoLoginData as encodeLoginData, type AccountRef, type LoginOverrides } from '../devserver/world/accounts.ts';
 import type { World } from '../devserver/world/types.ts';
 import type { ShellCall } from '../devserver/worlds.ts';
 
 export { expect, DEMO_ACCOUNTS };
-export type { Fault, RequestLogEntry, ShellCall, World };
+export type { Fault, RequestLogEntry, ServiceDevice, ServiceFault, ServiceProfile, ShellCall, World };
+
+export interface ShellOptions {
+  autoReady?: boolean;
+  /** Hand over the start configuration before the page's own start runs. */
+  readyEarly?: boolean;
+  /** Start configuration keys to change, as the shell spells them. */
+  appConfig?: Record<string, unknown>;
+  /** The identifiers the shell reports; null for the default ones. */
+  deviceIds?: Record<string, string> | null;
+}
 
 /** The origin the test server listens on (see playwright.config.ts). */
 export const E2E_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4178)}`;
@@ -58,7 +70,15 @@ export interface WorldHandle {
   shellCalls(name?: string): Promise<ShellCall[]>;
   clearShellCalls(): Promise<void>;
   /** "off" serves the pages without the shell, as in a plain browser. */
-  shell(state: 'on' | 'off', options?: { autoReady?: boolean }): Promise<void>;
+  shell(state: 'on' | 'off', options?: ShellOptions): Promise<void>;
+  /** The account and device service of this world. */
+  service: {
+    fault(fault: ServiceFault | ServiceFault[]): Promise<void>;
+    clearFaults(): Promise<void>;
+    data(): Promise<{ devices: ServiceDevice[]; profiles: ServiceProfile[] }>;
+    profile(id: string, change: { state?: string; passwordChanged?: boolean; playerDeleted?: boolean }): Promise<void>;
+    ads(allowed: boolean): Promise<void>;
+  };
   /** The world's data as the server holds it. */
   data(): Promise<World>;
 }
@@ -101,6 +121,13 @@ export const test = base.extend<{ world: WorldHandle; loginAs: LoginAs }>({
       clearShellCalls: async () => void (await call(request, 'DELETE', 'shell')),
       shell: async (state, options = {}) => void (await call(request, 'POST', 'shell', { on: state === 'on', ...options })),
       data: async () => (await call<{ world: World }>(request, 'GET', 'world')).world,
+      service: {
+        fault: async (fault) => void (await call(request, 'POST', 'service/faults', fault)),
+        clearFaults: async () => void (await call(request, 'DELETE', 'service/faults')),
+        data: async () => await call(request, 'GET', 'service'),
+        profile: async (id, change) => void (await call(request, 'POST', 'service/profile', { id, ...change })),
+        ads: async (allowed) => void (await call(request, 'POST', 'service/ads', { allowed })),
+      },
     };
     await use(handle);
   },

@@ -90,27 +90,29 @@ export function faultMatches(match: FaultMatch | undefined, params: ParamReader)
 }
 
 /** Faults in the order they were queued; the first one that matches a call is used. */
-export class FaultQueue {
-  private items: QueuedFault[] = [];
+export class FaultQueue<F extends { times?: number } = Fault, On = ParamReader> {
+  private items: (F & { id: number; remaining: number })[] = [];
   private nextId = 1;
 
-  add(fault: Fault): QueuedFault {
+  constructor(private readonly matches: (fault: F, on: On) => boolean = (f, on) => faultMatches((f as unknown as Fault).match, on as unknown as ParamReader)) {}
+
+  add(fault: F): F & { id: number; remaining: number } {
     const item = { ...fault, id: this.nextId++, remaining: fault.times ?? 1 };
     this.items.push(item);
     return item;
   }
 
-  take(params: ParamReader): Fault | null {
-    const i = this.items.findIndex((f) => faultMatches(f.match, params));
+  take(on: On): F | null {
+    const i = this.items.findIndex((f) => this.matches(f, on));
     if (i < 0) return null;
     const item = this.items[i]!;
     item.remaining -= 1;
     if (item.remaining <= 0) this.items.splice(i, 1);
     const { id: _id, remaining: _r, ...fault } = item;
-    return fault;
+    return fault as unknown as F;
   }
 
-  list(): QueuedFault[] {
+  list(): (F & { id: number; remaining: number })[] {
     return this.items.map((f) => ({ ...f }));
   }
 

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 /** Parameters whose values never reach the log. */
-const SECRET_PARAMS = new Set(['password', 'loginkey', 'credential']);
+const SECRET_PARAMS = new Set(['password', 'loginkey', 'credential', 'accesstoken']);
 export const REDACTED = '[redacted]';
 
 export type TokenState = 'current' | 'recent' | 'unknown' | 'missing';

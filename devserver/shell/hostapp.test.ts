@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
-import { HOSTAPP_CALLBACKS, HOSTAPP_OPERATIONS, hostAppScript } from './hostapp.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { hostApp, installHostApp } from '../../shared/lobby/hostapp/install.ts';
+import { DEFAULT_DEVICE_IDS, HOSTAPP_OPERATIONS, hostAppScript, type ShellScriptOptions } from './hostapp.ts';
 
 interface Posted {
   name: string;
@@ -11,22 +12,26 @@ interface Posted {
   page: string;
 }
 
-/** Runs the shell script against a small stand-in of a page. */
-function page(options: { autoReady?: boolean; before?: (w: any) => void } = {}) {
+/** Runs the shell script against a small stand-in of a page still being parsed. */
+function page(options: Partial<ShellScriptOptions> = {}) {
   const posted: Posted[] = [];
   const assigned: string[] = [];
   const listeners: Record<string, (() => void)[]> = {};
+  const docListeners: Record<string, (() => void)[]> = {};
   const events: string[] = [];
-  const logs: string[] = [];
   const win: any = {
-    location: { origin: 'http://127.0.0.1:4178', pathname: '/shared/app/index.html', assign: (u: string) => assigned.push(u) },
+    location: { origin: 'http://127.0.0.1:4178', pathname: '/shared/lobby/index.html', assign: (u: string) => assigned.push(u) },
     fetch: async (_url: string, init: { body: string }) => {
       posted.push(JSON.parse(init.body));
       return {};
     },
     addEventListener: (name: string, fn: () => void) => (listeners[name] ??= []).push(fn),
-    document: { dispatchEvent: (e: { type: string }) => events.push(e.type) },
-    console: { log: (line: string) => logs.push(line) },
+    document: {
+      readyState: 'loading',
+      addEventListener: (name: string, fn: () => void) => (docListeners[name] ??= []).push(fn),
+      dispatchEvent: (e: { type: string }) => events.push(e.type),
+    },
+    console: { log: () => undefined },
     Event: class {
       constructor(readonly type: string) {}
     },
@@ -36,24 +41,36 @@ function page(options: { autoReady?: boolean; before?: (w: any) => void } = {}) 
     setTimeout: (fn: () => void) => queueMicrotask(fn),
   };
   win.window = win;
-  options.before?.(win);
-  runInNewContext(hostAppScript({ autoReady: options.autoReady ?? false }), win);
+  runInNewContext(hostAppScript({ autoReady: true, ...options }), win);
   const settle = () => new Promise((r) => setTimeout(r, 10));
-  return { win, posted, assigned, listeners, events, logs, settle };
+  const domReady = () => (docListeners.DOMContentLoaded ?? []).forEach((fn) => fn());
+  const loaded = () => (listeners.load ?? []).forEach((fn) => fn());
+  return { win, posted, assigned, events, settle, domReady, loaded };
 }
 
-describe('the shell script', () => {
-  it('offers every operation, each writing its console line and recording name, service, action and arguments', async () => {
+describe('the shell stand-in', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it('is the library the package\'s bridge runs on: each operation is recorded by name, service, action and arguments', async () => {
     const p = page();
-    for (const name of Object.keys(HOSTAPP_OPERATIONS)) expect(typeof p.win.HostApp[name]).toBe('function');
-    p.win.HostApp.StartPayment('ambrosia_1', '101', '1', 'en');
-    p.win.HostApp.Initialize();
+    installHostApp(p.win);
+    p.domReady();
+    const host = hostApp(p.win)!;
+    expect(p.win.HybridBridge.plugins.hostapp).toBe(host);
+    for (const name of Object.keys(HOSTAPP_OPERATIONS)) expect(typeof (host as any)[name]).toBe('function');
+    host.StartPayment('ambrosia_1', '101', '1', 'en');
+    host.Initialize();
+    host.InitializeHostApp();
+    p.win.HybridBridge.splashscreen.hide();
     await p.settle();
-    expect(p.logs).toEqual(['HostApp.StartPayment', 'HostApp.Initialize']);
-    expect(p.posted).toEqual([
-      { name: 'StartPayment', service: 'PG_Payment', action: 'StartPayment', args: ['ambrosia_1', '101', '1', 'en'], page: '/shared/app/index.html' },
-      { name: 'Initialize', service: null, action: null, args: [], page: '/shared/app/index.html' },
+    expect(p.posted.map((c) => [c.name, c.service, c.action, c.args])).toEqual([
+      ['StartPayment', 'PG_Payment', 'StartPayment', ['ambrosia_1', '101', '1', 'en']],
+      ['InitializeHostApp', 'PG_HostApp', 'Initialize', [4, 'stand-in']],
+      ['HideSplashScreen', null, null, []],
     ]);
+    expect(p.posted[0]!.page).toBe('/shared/lobby/index.html');
   });
 
   it.each([
@@ -64,49 +81,71 @@ describe('the shell script', () => {
     ['https://evil.example/', 'http://127.0.0.1:4178/https://evil.example/'],
   ])('NavigateToLocal(%s) opens %s of the package', async (path, url) => {
     const p = page();
-    p.win.HostApp.NavigateToLocal(path);
+    p.win.HybridBridge.exec(null, null, 'PG_Browser', 'NavigateToLocal', [path]);
     await p.settle();
     expect(p.assigned).toEqual([url]);
   });
 
-  it('fills AppConfig from the shell keys and calls the page\'s slot', () => {
+  it('runs plug-in constructors when the document is ready, then fires deviceready', () => {
     const p = page();
+    const ran: string[] = [];
+    p.win.HybridBridge.addConstructor(() => ran.push('bridge'));
+    expect(ran).toEqual([]);
+    p.domReady();
+    expect(ran).toEqual(['bridge']);
+    expect(p.events).toEqual(['deviceready']);
+    p.win.HybridBridge.addConstructor(() => ran.push('late'));
+    expect(ran).toEqual(['bridge', 'late']);
+  });
+
+  it('hands over the start configuration when the page asks, once, with the test\'s overrides and identifiers', async () => {
+    const p = page({ appConfig: { platform: 'iPhone', caps: ['GAMECENTER'] }, deviceIds: { idfv: 'v-9' } });
+    installHostApp(p.win);
+    p.domReady();
+    const host = hostApp(p.win)!;
     let ready = 0;
-    p.win.HostApp.OnHostAppReady = () => ready++;
-    p.win.__shell.fire('_hostapp_onHostAppReady', { backendUri: 'http://b', devicename: 'Phone', deviceName: 'ignored', caps: ['FACEBOOK'] }, { idfa: '1' });
-    expect(ready).toBe(1);
-    expect(p.win.HostApp.AppConfig).toMatchObject({ BackendUri: 'http://b', DeviceName: 'Phone', Caps: ['FACEBOOK'] });
-    expect(p.win.HostApp.DeviceIds).toEqual({ idfa: '1' });
-    expect(p.logs).toContain('_hostapp_onHostAppReady called');
-  });
-
-  it('passes callback arguments to the slots that take them, and keeps callbacks the page defined first', () => {
-    const own: unknown[] = [];
-    const p = page({ before: (w) => (w._hostapp_onPaymentFailed = () => own.push('page')) });
-    const got: unknown[] = [];
-    p.win.HostApp.OnPushNotificationChanged = (token: string, platform: string) => got.push(token, platform);
-    p.win.__shell.fire('_hostapp_onPushNotificationIdChanged', 'tok', 'gcm');
-    p.win.__shell.fire('_hostapp_onPaymentFailed');
-    expect(got).toEqual(['tok', 'gcm']);
-    expect(own).toEqual(['page']);
-    for (const name of HOSTAPP_CALLBACKS) expect(typeof p.win[name]).toBe('function');
-  });
-
-  it('fires document events, and refuses a callback the page does not have', () => {
-    const p = page();
-    p.win.__shell.event('backbutton');
-    expect(p.events).toEqual(['backbutton']);
-    expect(() => p.win.__shell.fire('_hostapp_onNothing')).toThrow(/no shell callback/);
-  });
-
-  it('calls the ready callback after load when asked to', async () => {
-    const p = page({ autoReady: true });
-    let ready = 0;
-    p.win.HostApp.OnHostAppReady = () => ready++;
-    for (const fn of p.listeners.load ?? []) fn();
+    host.OnHostAppReady = () => ready++;
+    host.InitializeHostApp();
+    await p.settle();
+    p.loaded();
     await p.settle();
     expect(ready).toBe(1);
-    expect(p.win.HostApp.AppConfig.BackendUri).toBe('http://127.0.0.1:4178/service');
-    expect(page().listeners.load).toBeUndefined();
+    expect(host.AppConfig).toMatchObject({ BackendUri: 'http://127.0.0.1:4178/service', Platform: 'iPhone', Caps: ['GAMECENTER'], AppQualifiedName: 'com.vantrel.orvessa', StartUrl: 'shared/lobby/index.html' });
+    expect(host.DeviceIds).toEqual({ idfv: 'v-9' });
+  });
+
+  it('hands it over after load to a page that never asks, or before the page\'s start when told to be early', async () => {
+    const late = page();
+    installHostApp(late.win);
+    late.domReady();
+    late.loaded();
+    await late.settle();
+    expect(hostApp(late.win)!.DeviceIds).toEqual(DEFAULT_DEVICE_IDS);
+
+    const early = page({ readyEarly: true });
+    installHostApp(early.win);
+    early.domReady();
+    expect(hostApp(early.win)!.AppConfig?.Platform).toBe('Android');
+
+    const off = page({ autoReady: false });
+    installHostApp(off.win);
+    off.domReady();
+    hostApp(off.win)!.InitializeHostApp();
+    off.loaded();
+    await off.settle();
+    expect(hostApp(off.win)!.AppConfig).toBeUndefined();
+  });
+
+  it('lets tests fire callbacks and document events, and refuses a callback the page does not have', () => {
+    const p = page();
+    installHostApp(p.win);
+    p.domReady();
+    const got: unknown[] = [];
+    hostApp(p.win)!.OnPushNotificationChanged = (token, platform) => got.push(token, platform);
+    p.win.__shell.fire('_hostapp_onPushNotificationIdChanged', 'tok', 'gcm');
+    p.win.__shell.event('backbutton');
+    expect(got).toEqual(['tok', 'gcm']);
+    expect(p.events).toEqual(['deviceready', 'backbutton']);
+    expect(() => p.win.__shell.fire('_hostapp_onNothing')).toThrow(/no shell callback/);
   });
 });

@@ -1,50 +1,17 @@
 /**
- * The native shell stand-in, as a page script. It records every bridge call
- * in the world's shell log, carries out NavigateToLocal, offers the shell's
- * callbacks and document events to tests, and answers the page's ready
- * callback after load as a device would.
+ * The native shell stand-in, as a page script: the hybrid-app bridge library
+ * that the package's own bridge (shared/lobby/hostapp) runs on. It records
+ * every native call in the world's shell log, carries out the services a
+ * page can see (opening a page of the package, the no-connection screen, the
+ * start configuration), and lets tests fire every callback and document event.
  */
+import { HOSTAPP_CALLBACKS, HOSTAPP_OPERATIONS } from '../../shared/lobby/hostapp/operations.ts';
 
-/** Operation → [service, action]; Initialize only writes its console line. */
-export const HOSTAPP_OPERATIONS: Record<string, [string, string] | null> = {
-  Initialize: null,
-  InitializeHostApp: ['PG_HostApp', 'Initialize'],
-  SetInstallId: ['PG_HostApp', 'SetInstallId'],
-  InitializePushNotifications: ['PG_PushNotifications', 'Initialize'],
-  InitializePayment: ['PG_Payment', 'Initialize'],
-  StartPayment: ['PG_Payment', 'StartPayment'],
-  ShowNativeMenu: ['PG_NativeMenu', 'Show'],
-  HideNativeMenu: ['PG_NativeMenu', 'Hide'],
-  SetNativeMenuItemText: ['PG_NativeMenu', 'SetItemText'],
-  SetNativeMenuItemUrl: ['PG_NativeMenu', 'SetItemUrl'],
-  SetNativeMenuItemBadge: ['PG_NativeMenu', 'SetItemBadge'],
-  SetNativeMenuSelectedItem: ['PG_NativeMenu', 'SetSelectedItem'],
-  NavigateToLocal: ['PG_Browser', 'NavigateToLocal'],
-  ConfigureNoConnectionScreen: ['PG_Browser', 'ConfigureNoConnectionScreen'],
-  ShowNoConnectionScreen: ['PG_Browser', 'ShowNoConnectionScreen'],
-  LoginToGameCenter: ['PG_GameCenter', 'Login'],
-  PollGameCenterLoginState: ['PG_GameCenter', 'PollLoginState'],
-  ShowAd: ['PG_Ads', 'ShowAd'],
-  HideAd: ['PG_Ads', 'HideAd'],
-  PollFacebookLoginState: ['PG_Facebook', 'PollLoginState'],
-  LoginToFacebook: ['PG_Facebook', 'Login'],
-  LogoutFromFacebook: ['PG_Facebook', 'Logout'],
-};
-
-export const HOSTAPP_CALLBACKS = [
-  '_hostapp_onHostAppReady',
-  '_hostapp_onDeviceIdsChanged',
-  '_hostapp_onPushNotificationIdChanged',
-  '_hostapp_onPushNotificationReceived',
-  '_hostapp_onPaymentFinished',
-  '_hostapp_onPaymentFailed',
-  '_hostapp_onGameCenterLoginStateChanged',
-  '_hostapp_onFacebookLoginStateChanged',
-] as const;
+export { HOSTAPP_CALLBACKS, HOSTAPP_OPERATIONS };
 
 /** What the stand-in shell hands to the ready callback; keys as the shell spells them. */
 export const DEFAULT_APP_CONFIG = {
-  appQualifiedName: 'com.orvessa.touch',
+  appQualifiedName: 'com.vantrel.orvessa',
   project: 'orvessa',
   platform: 'Android',
   environment: 'dev',
@@ -56,8 +23,20 @@ export const DEFAULT_APP_CONFIG = {
   startUrl: 'shared/lobby/index.html',
 };
 
+/** The device's identifiers as the stand-in shell reports them. */
+export const DEFAULT_DEVICE_IDS: Record<string, string> = { vendorId: 'demo-vendor-0001' };
+
+/** The splash screen's hiding, as it appears in the shell log. */
+export const HIDE_SPLASH = 'HideSplashScreen';
+
 export interface ShellScriptOptions {
+  /** Hand over the start configuration when the page asks (InitializeHostApp), else after load. */
   autoReady: boolean;
+  /** Hand it over as soon as the library is ready, before the page's own start runs. */
+  readyEarly?: boolean;
+  /** Start configuration keys to change; `backendUri` defaults to this server's "/service". */
+  appConfig?: Record<string, unknown>;
+  deviceIds?: Record<string, string>;
 }
 
 // Plain ES2015 run by the page; kept as text so it is served as it stands.
@@ -65,9 +44,12 @@ const SCRIPT = String.raw`(function () {
   'use strict';
   var OPTIONS = __OPTIONS__;
   var OPERATIONS = __OPERATIONS__;
+  var HIDE_SPLASH = __HIDE_SPLASH__;
   var calls = [];
   var sending = Promise.resolve();
   var noop = function () {};
+  var noConnection = { header: '', text: '', button: '' };
+  var delivered = false;
 
   function plain(value) {
     try {
@@ -107,14 +89,57 @@ const SCRIPT = String.raw`(function () {
     return url.origin === location.origin ? url.href : null;
   }
 
-  function carryOut(service, action, args, sent) {
-    if (service === 'PG_Browser' && action === 'NavigateToLocal') {
-      var target = packageUrl(args[0]);
-      if (!target) return;
-      var go = function () { location.assign(target); };
-      // Let the log entry arrive first, but do not wait on it for long.
-      Promise.race([sent, new Promise(function (r) { setTimeout(r, 500); })]).then(go, go);
+  function open(path, sent) {
+    var target = packageUrl(path);
+    if (!target) return;
+    var go = function () { location.assign(target); };
+    // Let the log entry arrive first, but do not wait on it for long.
+    Promise.race([sent, new Promise(function (r) { setTimeout(r, 500); })]).then(go, go);
+  }
+
+  function appConfig() {
+    var config = JSON.parse(JSON.stringify(__APPCONFIG__));
+    config.backendUri = location.origin + '/service';
+    var overrides = OPTIONS.appConfig || {};
+    for (var key in overrides) config[key] = overrides[key];
+    return config;
+  }
+
+  function deliverReady() {
+    if (delivered) return;
+    delivered = true;
+    if (typeof window._hostapp_onHostAppReady === 'function') {
+      window._hostapp_onHostAppReady(appConfig(), JSON.parse(JSON.stringify(OPTIONS.deviceIds || {})));
     }
+  }
+
+  function showNoConnection() {
+    if (document.getElementById('__shell-noconnection')) return;
+    var screen = document.createElement('div');
+    screen.id = '__shell-noconnection';
+    screen.setAttribute('role', 'alertdialog');
+    screen.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;padding:24px;background:#1d1d1f;color:#fff;font:16px system-ui,sans-serif;text-align:center');
+    var header = document.createElement('h2');
+    header.textContent = noConnection.header;
+    var text = document.createElement('p');
+    text.textContent = noConnection.text;
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = noConnection.button;
+    button.setAttribute('style', 'font:inherit;padding:10px 24px;border-radius:8px;border:0');
+    button.addEventListener('click', function () { open(appConfig().startUrl, record('NoConnectionScreen.button', null, null, [])); });
+    screen.appendChild(header);
+    screen.appendChild(text);
+    screen.appendChild(button);
+    (document.body || document.documentElement).appendChild(screen);
+  }
+
+  function carryOut(service, action, args, sent) {
+    var key = service + '.' + action;
+    if (key === 'PG_Browser.NavigateToLocal') open(args[0], sent);
+    else if (key === 'PG_Browser.ConfigureNoConnectionScreen') noConnection = { header: String(args[0]), text: String(args[1]), button: String(args[2]) };
+    else if (key === 'PG_Browser.ShowNoConnectionScreen') showNoConnection();
+    else if (key === 'PG_HostApp.Initialize' && OPTIONS.autoReady) setTimeout(deliverReady, 0);
   }
 
   // The single native call: success and failure handlers, service, action, arguments.
@@ -125,74 +150,29 @@ const SCRIPT = String.raw`(function () {
     if (typeof success === 'function') setTimeout(success, 0);
   }
 
-  function HostApp() {
-    this.OnHostAppReady = null;
-    this.OnDeviceIdsChanged = null;
-    this.OnPushNotificationChanged = null;
-    this.OnPushNotificationReceived = null;
-    this.OnPaymentFinished = null;
-    this.OnPaymentFailed = null;
-    this.OnGameCenterLoginStateChanged = null;
-    this.OnFacebookLoginStateChanged = null;
+  // Plug-in constructors run once the document is ready, as the library does on a device.
+  var constructors = [];
+  var ready = false;
+  function becomeReady() {
+    if (ready) return;
+    ready = true;
+    while (constructors.length) constructors.shift()();
+    if (OPTIONS.readyEarly) deliverReady();
+    document.dispatchEvent(new Event('deviceready'));
   }
-  Object.keys(OPERATIONS).forEach(function (name) {
-    HostApp.prototype[name] = function () {
-      console.log('HostApp.' + name);
-      var op = OPERATIONS[name];
-      var args = Array.prototype.slice.call(arguments);
-      if (op) exec(noop, noop, op[0], op[1], args);
-      else record(name, null, null, args);
-    };
-  });
-  var host = new HostApp();
-  window.HostApp = host;
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', becomeReady);
+  else setTimeout(becomeReady, 0);
 
-  function slot(name, args) {
-    var handler = window.HostApp && window.HostApp[name];
-    if (typeof handler === 'function') handler.apply(window.HostApp, args || []);
-  }
-  var CALLBACKS = {
-    _hostapp_onHostAppReady: function (config, deviceIds) {
-      config = config || {};
-      host.AppConfig = {
-        BackendUri: config.backendUri, AppQualifiedName: config.appQualifiedName, Project: config.project,
-        Platform: config.platform, Environment: config.environment, DeviceName: config.devicename,
-        DeviceRegion: config.deviceregion, ApiVersion: config.apiVersion, ClientVersion: config.clientVersion,
-        Caps: config.caps, StartUrl: config.startUrl
-      };
-      host.DeviceIds = deviceIds;
-      slot('OnHostAppReady');
+  window.HybridBridge = {
+    exec: exec,
+    addConstructor: function (fn) {
+      if (ready) fn();
+      else constructors.push(fn);
     },
-    _hostapp_onDeviceIdsChanged: function (deviceIds) { host.DeviceIds = deviceIds; slot('OnDeviceIdsChanged'); },
-    _hostapp_onPushNotificationIdChanged: function (token, platform) { slot('OnPushNotificationChanged', [token, platform]); },
-    _hostapp_onPushNotificationReceived: function (message) { slot('OnPushNotificationReceived', [message]); },
-    _hostapp_onPaymentFinished: function () { slot('OnPaymentFinished'); },
-    _hostapp_onPaymentFailed: function () { slot('OnPaymentFailed'); },
-    _hostapp_onGameCenterLoginStateChanged: function (s) {
-      s = s || {};
-      host.GameCenter = { Online: s.online, PlayerId: s.id, PlayerName: s.name };
-      slot('OnGameCenterLoginStateChanged');
-    },
-    _hostapp_onFacebookLoginStateChanged: function (s) {
-      s = s || {};
-      host.Facebook = { LoggedIn: s.loggedIn, AccessToken: s.accessToken };
-      slot('OnFacebookLoginStateChanged');
-    }
+    plugins: {},
+    device: { version: '14.0', bridgeVersion: 'stand-in' },
+    splashscreen: { hide: function () { record(HIDE_SPLASH, null, null, []); } }
   };
-  // The page's own bridge script may define these later; it then wins.
-  Object.keys(CALLBACKS).forEach(function (name) {
-    if (typeof window[name] === 'function') return;
-    window[name] = function () {
-      console.log(name + ' called');
-      CALLBACKS[name].apply(window, arguments);
-    };
-  });
-
-  function appConfig() {
-    var config = JSON.parse(JSON.stringify(__APPCONFIG__));
-    config.backendUri = location.origin + '/service';
-    return config;
-  }
 
   window.__shell = {
     calls: calls,
@@ -208,12 +188,9 @@ const SCRIPT = String.raw`(function () {
     }
   };
 
+  // Pages that do not ask still get the configuration once they have loaded.
   if (OPTIONS.autoReady) {
-    window.addEventListener('load', function () {
-      setTimeout(function () {
-        if (typeof window._hostapp_onHostAppReady === 'function') window._hostapp_onHostAppReady(appConfig(), {});
-      }, 0);
-    });
+    window.addEventListener('load', function () { setTimeout(deliverReady, 0); });
   }
 })();
 `;
@@ -221,7 +198,9 @@ const SCRIPT = String.raw`(function () {
 const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
 
 export function hostAppScript(options: ShellScriptOptions): string {
-  return SCRIPT.replace('__OPTIONS__', json(options))
+  const full = { ...options, deviceIds: options.deviceIds ?? DEFAULT_DEVICE_IDS };
+  return SCRIPT.replace('__OPTIONS__', json(full))
     .replace('__OPERATIONS__', json(HOSTAPP_OPERATIONS))
+    .replace('__HIDE_SPLASH__', json(HIDE_SPLASH))
     .replace('__APPCONFIG__', json(DEFAULT_APP_CONFIG));
 }

@@ -118,7 +118,7 @@ export function checkLobbyFile(code: string, source: string): string[] {
     for (const [key, text] of Object.entries(keys)) {
       const name = `${group}.${key}`;
       for (const f of lobbyMarkupFaults(text)) faults.push(`${name}: ${f}`);
-      const placeholders = text.match(/\$[A-Za-z]+/g) ?? [];
+      const placeholders: string[] = text.match(/\$[A-Za-z]+/g) ?? [];
       if (name === PLACEHOLDER_TEXT) {
         const missing = PLACEHOLDERS.filter((p) => !placeholders.includes(p));
         if (missing.length) faults.push(`${name}: lacks ${missing.join(' and ')}`);

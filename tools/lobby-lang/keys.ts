@@ -48,6 +48,6 @@ export const OWN_SCRIPT_NAME = new Set(['il', 'ir', 'rs']);
 
 /** The one text with placeholders, and its placeholders. */
 export const PLACEHOLDER_TEXT = 'passwordHint.lenght';
-export const PLACEHOLDERS = ['$min', '$max'];
+export const PLACEHOLDERS: readonly string[] = ['$min', '$max'];
 
 export const keyCount = (set: typeof FULL_KEY_SET) => set.reduce((n, [, keys]) => n + keys.length, 0);

@@ -1,0 +1,60 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError, readJson, sendJson } from '../http/request.ts';
+import type { WorldState } from '../worlds.ts';
+import type { ProfileState } from './data.ts';
+import { validateServiceFault, type ServiceFault } from './faults.ts';
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const STATES: readonly ProfileState[] = ['active', 'signup', 'deleted'];
+
+/**
+ * The account service's switches, under "/__test/service":
+ *   GET    service                  its devices and profiles
+ *   POST   service/faults           one fault or a list (devserver/service/faults.ts) / DELETE service/faults
+ *   POST   service/profile          {id, state?, passwordChanged?, playerDeleted?}
+ *   POST   service/ads              {allowed}
+ */
+export async function handleServiceSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
+  const key = `${req.method ?? 'GET'} ${name}`;
+  const data = state.service;
+  switch (key) {
+    case 'GET ':
+      return sendJson(res, 200, { devices: data.devices, profiles: data.profiles, faults: state.serviceFaults.list(), adsAllowed: data.adsAllowed });
+    case 'POST faults': {
+      const body = await readJson(req);
+      const faults: ServiceFault[] = [];
+      for (const item of Array.isArray(body) ? body : [body]) {
+        const checked = validateServiceFault(item);
+        if (typeof checked === 'string') throw new HttpError(400, checked);
+        faults.push(checked);
+      }
+      for (const f of faults) state.serviceFaults.add(f);
+      return sendJson(res, 200, { queued: faults.length, faults: state.serviceFaults.list() });
+    }
+    case 'DELETE faults':
+      state.serviceFaults.clear();
+      return sendJson(res, 200, { faults: [] });
+    case 'POST profile': {
+      const body = await readJson(req);
+      if (!isObject(body) || typeof body.id !== 'string') throw new HttpError(400, 'send {id, state?, passwordChanged?, playerDeleted?}');
+      const profile = data.profiles.find((p) => p.id === body.id);
+      if (!profile) throw new HttpError(404, 'no such profile');
+      if (body.state !== undefined && !STATES.includes(body.state as ProfileState)) throw new HttpError(400, `state is ${STATES.join(', ')}`);
+      for (const flag of ['passwordChanged', 'playerDeleted'] as const) {
+        if (body[flag] !== undefined && typeof body[flag] !== 'boolean') throw new HttpError(400, `${flag} is true or false`);
+      }
+      if (body.state !== undefined) profile.state = body.state as ProfileState;
+      if (body.passwordChanged !== undefined) profile.passwordChanged = body.passwordChanged as boolean;
+      if (body.playerDeleted !== undefined) profile.playerDeleted = body.playerDeleted as boolean;
+      return sendJson(res, 200, { profile });
+    }
+    case 'POST ads': {
+      const body = await readJson(req);
+      if (!isObject(body) || typeof body.allowed !== 'boolean') throw new HttpError(400, 'send {allowed: true or false}');
+      data.adsAllowed = body.allowed;
+      return sendJson(res, 200, { adsAllowed: data.adsAllowed });
+    }
+    default:
+      throw new HttpError(404, `no test switch "${req.method} /__test/service${name ? `/${name}` : ''}"`);
+  }
+}

@@ -1,0 +1,4 @@
+import { Screen } from './Screen.ts';
+
+/** The lost name and password request. */
+export class Help extends Screen {}

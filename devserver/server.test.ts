@@ -111,14 +111,14 @@ describe('test switches', () => {
 });
 
 describe('start page', () => {
-  it('offers a button per demo account carrying its escaped login data', async () => {
+  it('opens the lobby as the demo phone or as a new one, or the login form', async () => {
     const server = await startServer();
     try {
       const html = (await rawGet(server.port, '/')).body;
-      expect(html).toContain('Play as Aldric');
-      expect(html).toContain('Play as Brenna');
-      expect(html).toMatch(/data-login="apiUrl=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fmobile%2Fapi\.php&#38;pName=Aldric&#38;/);
-      expect(html).toContain('href="/shared/lobby/index.html"');
+      expect(html).toContain('data-lobby="demo">Open the lobby<');
+      expect(html).toContain('data-lobby="new">Open the lobby as a new phone<');
+      expect(html).toContain('data-form-login');
+      expect(html).toContain('"demo-device-0001"');
     } finally {
       await server.close();
     }

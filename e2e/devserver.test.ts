@@ -1,13 +1,22 @@
 import { demoLoginData, expect, GAME_PAGE, LOBBY_PAGE, param, test } from './fixtures.ts';
 
-test('the start page stores a demo player\'s login data and opens the game page', async ({ page, world }) => {
+test('the start page opens the lobby as the demo phone, whose two accounts enter the game', async ({ page, world }) => {
   void world;
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Play as Brenna' })).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Open the lobby' })).toHaveAttribute('href', LOBBY_PAGE);
-  await page.getByRole('button', { name: 'Play as Aldric' }).click();
-  await expect(page).toHaveURL(new RegExp(`${GAME_PAGE}(#.*)?$`));
+  await page.evaluate(() => localStorage.setItem('loginData', 'stale'));
+  await page.getByRole('button', { name: 'Open the lobby', exact: true }).tap();
+  await expect(page).toHaveURL(new RegExp(`${LOBBY_PAGE}$`));
+  await expect(page.locator('.lobby-account-name')).toHaveText(['Aldric', 'Brenna']);
+  await page.locator('.lobby-account', { hasText: 'Aldric' }).tap();
+  await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
   expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('aldric'));
+});
+
+test('the start page opens the lobby as a new phone, which registers', async ({ page, world }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open the lobby as a new phone' }).tap();
+  await expect(page.locator('.lobby-welcome')).toBeVisible();
+  expect((await world.service.data()).devices).toHaveLength(2);
 });
 
 test('loginAs stores the chosen account\'s login data, with overrides, and opens the game page', async ({ page, loginAs }) => {
@@ -57,7 +66,13 @@ test('package pages get the shell, which records bridge calls and opens package 
     ['NavigateToLocal', ['shared/lobby/index.html']],
   ]);
 
+  // Without the shell the page's bridge stands on its substitute: calls go nowhere.
   await world.shell('off');
+  await world.clearShellCalls();
   await page.reload();
-  expect(await page.evaluate(() => 'HostApp' in window)).toBe(false);
+  expect(await page.evaluate(() => 'HybridBridge' in window && !('__shell' in window))).toBe(true);
+  await page.evaluate(() => (window as any).HostApp.NavigateToLocal('shared/lobby/index.html'));
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(LOBBY_PAGE);
+  expect(await world.shellCalls()).toEqual([]);
 });

@@ -23,6 +23,7 @@ export function validateServiceFault(input: unknown): ServiceFault | string {
       return 'match may name call ("controller/action")';
     }
   }
+  if (['message', 'status', 'body', 'hang', 'delayMs'].every((k) => rest[k] === undefined)) return 'a service fault needs message, status, body, delayMs or hang';
   // A message alone is a whole fault here; the shared checker wants one of its own kinds beside it.
   const alone = rest.message !== undefined && ['status', 'body', 'hang', 'delayMs'].every((k) => rest[k] === undefined);
   const checked = validateFault(alone ? { ...rest, delayMs: 0 } : rest);

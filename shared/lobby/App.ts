@@ -79,8 +79,8 @@ export class App {
   readonly success = signal<Message>(false);
   readonly ready = signal(false);
   readonly overlay = signal<OverlayName | false>(false);
-  readonly deviceId = new StoredSignal<string>('deviceId', '', (v) => typeof v === 'string');
-  readonly identifier = new StoredSignal<DeviceIds>('identifier', {}, isRecord);
+  readonly deviceId: StoredSignal<string>;
+  readonly identifier: StoredSignal<DeviceIds>;
 
   readonly screens;
   readonly overlays;
@@ -96,6 +96,9 @@ export class App {
     readonly device: DeviceRecord,
     readonly env: LobbyEnv = pageEnv(),
   ) {
+    const storage = () => env.storage();
+    this.deviceId = new StoredSignal<string>('deviceId', '', (v) => typeof v === 'string', storage);
+    this.identifier = new StoredSignal<DeviceIds>('identifier', {}, isRecord, storage);
     this.screens = { welcome: new Welcome(this), lobby: new Lobby(this), save: new Save(this), help: new Help(this) };
     this.overlays = { retry: new Retry(this), hintSave: new HintSave(this) };
   }

@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoLoginData } from '../world/accounts.ts';
+import { Client, startServer } from '../testkit.ts';
+import { DEMO_DEVICE_UUID } from './data.ts';
+import { validateServiceFault } from './faults.ts';
+
+let server: Awaited<ReturnType<typeof startServer>>;
+beforeAll(async () => (server = await startServer()));
+afterAll(() => server.close());
+
+/** One JSONP call, as the lobby makes it; the reply function's argument decoded. */
+async function call(c: Client, name: string, params: Record<string, string> = {}, uuid: string | null = DEMO_DEVICE_UUID): Promise<any> {
+  const query = new URLSearchParams({ protocolversion: 'v1.0.0', version: '1', ...(uuid ? { uuid } : {}), ...params, callback: 'reply_1' });
+  const res = await c.fetch(`/service/${name}?${query}`);
+  const body = await res.text();
+  expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+  const m = /^reply_1\((.*)\);$/s.exec(body);
+  if (!m) throw new Error(`not a reply: ${res.status} ${body}`);
+  return JSON.parse(m[1]!);
+}
+
+describe('the account service', () => {
+  it('registers a device, which then reads the game servers and has no profiles', async () => {
+    const c = new Client(server.origin, 'svc-register');
+    const created = await call(c, 'devices/create', { gamename: 'orvessa', language: 'de', registerlanguage: 'de_DE', platform: 'iPhone', deviceplatform: 'iPhone', devicename: 'Phone', idfv: 'v-1' }, null);
+    expect(created).toMatchObject({ success: true, data: { uuid: expect.stringMatching(/^dev-2-/) } });
+    const uuid = created.data.uuid;
+    const servers = await call(c, 'gameservers/read', {}, uuid);
+    expect(Object.keys(servers.data)).toEqual(['en', 'de']);
+    expect(servers.data.en.gamerounds.map((r: any) => [r.gameround, r.rotation])).toEqual([['2', '0'], ['1', '1']]);
+    expect(await call(c, 'profiles/read', {}, uuid)).toEqual({ success: true, data: {} });
+    const { devices } = await c.test('GET', 'service');
+    expect(devices.find((d: any) => d.uuid === uuid)).toMatchObject({ language: 'de', platform: 'iPhone', devicename: 'Phone', identifiers: { idfv: 'v-1' } });
+  });
+
+  it.each([
+    ['an unknown identity', 'profiles/read', {}, 'nobody', 'incorrect uuid'],
+    ['no identity where one is needed', 'profiles/read', {}, null, 'This device is not registered.'],
+    ['another game', 'devices/create', { gamename: 'chess' }, null, 'This game is not known to the service.'],
+    ['another protocol', 'profiles/read', { protocolversion: 'v2' }, DEMO_DEVICE_UUID, 'This protocol version is not supported.'],
+  ] as const)('refuses %s', async (_name, path, params, uuid, message) => {
+    const c = new Client(server.origin, 'svc-refuse');
+    expect(await call(c, path, params, uuid)).toEqual({ success: false, data: { message } });
+  });
+
+  it('answers the ads check without an identity, as its switch says', async () => {
+    const c = new Client(server.origin, 'svc-ads');
+    expect((await call(c, 'ads/check', { advertisingid: 'iAd', clientversion: '2' }, null)).data).toEqual({ mayDisplayAds: '0' });
+    await c.test('POST', 'service/ads', { allowed: true });
+    expect((await call(c, 'ads/check', {}, null)).data).toEqual({ mayDisplayAds: '1' });
+  });
+
+  it('lists the demo phone\'s profiles and hands out login links the game stand-in accepts', async () => {
+    const c = new Client(server.origin, 'svc-login');
+    const { data } = await call(c, 'profiles/read');
+    const entries = Object.entries(data) as [string, any][];
+    expect(entries.map(([, p]) => [p.identity, p.state, p.language, p.gameround, p.gameroundname])).toEqual([
+      ['Aldric', 'active', 'en', '1', 'Alpha'],
+      ['Brenna', 'signup', 'de', '1', 'Alpha'],
+    ]);
+    const [aldricId, brennaId] = entries.map(([id]) => id);
+    const link = await call(c, 'profiles/login', { profileid: aldricId!, appname: 'com.vantrel.orvessa', project: 'orvessa' });
+    expect(link.data.loginlink).toBe(`shared/app/index.html?${demoLoginData('aldric', server.origin)}`);
+    const login = await c.api(Object.fromEntries(new URLSearchParams(link.data.loginlink.split('?')[1])));
+    expect(login.success).toBe(true);
+
+    await c.test('POST', 'service/profile', { id: aldricId, passwordChanged: true });
+    await c.test('POST', 'service/profile', { id: brennaId, playerDeleted: true });
+    expect((await call(c, 'profiles/login', { profileid: aldricId! })).data).toEqual({ message: 'hash_mismatch' });
+    expect((await call(c, 'profiles/login', { profileid: brennaId! })).data).toEqual({ message: 'player_deleted' });
+    expect((await call(c, 'profiles/update', { profileid: aldricId!, identity: 'Aldric', credential: 'wrong' })).success).toBe(false);
+    expect((await call(c, 'profiles/update', { profileid: aldricId!, identity: 'Aldric', credential: 'orvessa' })).success).toBe(true);
+    expect((await call(c, 'profiles/login', { profileid: aldricId! })).success).toBe(true);
+    expect((await call(c, 'profiles/login', { profileid: 'x' })).data.message).toBe('This account is not linked to the device.');
+  });
+
+  it('adds an existing account only with its password, and never logs the password', async () => {
+    const c = new Client(server.origin, 'svc-add');
+    const uuid = (await call(c, 'devices/create', { gamename: 'orvessa' }, null)).data.uuid;
+    const add = (credential: string) => call(c, 'profiles/create', { language: 'en', gameround: '1', identity: 'aldric', credential, project: 'orvessa' }, uuid);
+    expect((await add('guess')).data).toEqual({ message: 'Unknown player name or wrong password.' });
+    const first = await add('orvessa');
+    expect(first).toMatchObject({ success: true, data: { profileid: expect.any(String) } });
+    expect((await add('orvessa')).data.profileid).toBe(first.data.profileid);
+    const log = JSON.stringify((await c.test('GET', 'log')).entries);
+    expect(log).toContain('"credential","[redacted]"');
+    expect(log).not.toContain('orvessa","project');
+  });
+
+  it('creates, saves and deletes new accounts by the rules of their calls', async () => {
+    const c = new Client(server.origin, 'svc-new');
+    const world = { language: 'en', gameround: '2', project: 'orvessa', appname: 'com.vantrel.orvessa' };
+    const signup = await call(c, 'profiles/signup', { ...world, identity: 'Nell' });
+    expect(signup.success).toBe(true);
+    expect((await call(c, 'profiles/register', { ...world, identity: 'nell', credential: 'secret1' })).data.message).toBe('This name is already taken in this world.');
+    expect((await call(c, 'profiles/register', { ...world, identity: 'Aldric', credential: 'secret1', gameround: '1' })).data.message).toBe('This name is already taken in this world.');
+    expect((await call(c, 'profiles/register', { ...world, identity: 'Orla', credential: 'abc' })).data.message).toBe('The password needs 4 to 20 characters.');
+    expect((await call(c, 'profiles/register', { ...world, gameround: '9', identity: 'Orla', credential: 'abcd' })).data.message).toBe('This world does not exist.');
+    const id = signup.data.profileid;
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'nell', credential: 'secret1' })).data.message).toBe('Please enter a valid email address.');
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'nell@example.org', credential: 'secret1' })).success).toBe(true);
+    expect((await call(c, 'profiles/read')).data[id]).toMatchObject({ identity: 'Nell', state: 'active', gameroundname: 'Beta' });
+    expect((await call(c, 'profiles/login', { profileid: id })).data.message).toBe('This world has no player of that name yet.');
+    expect((await call(c, 'profiles/create-by-facebook', { ...world })).data.message).toBe('The Facebook login did not succeed.');
+    expect((await call(c, 'profiles/create-by-facebook', { ...world, accessToken: 'fb' })).success).toBe(true);
+    expect((await call(c, 'profiles/delete', { profileid: id })).success).toBe(true);
+    expect((await call(c, 'profiles/delete', { profileid: id })).success).toBe(false);
+  });
+
+  it('keeps device updates, identifiers and badge clears', async () => {
+    const c = new Client(server.origin, 'svc-device');
+    expect((await call(c, 'devices/update', { language: 'de', platform: 'Android' }, null)).success).toBe(true);
+    await call(c, 'devices/update', { language: 'fr', token: 'tok', platform: 'gcm' });
+    await call(c, 'devices/update-identifier', { name: 'adId', value: 'a-1' });
+    await call(c, 'notifications/badge');
+    const { devices } = await c.test('GET', 'service');
+    expect(devices.find((d: any) => d.uuid === DEMO_DEVICE_UUID)).toMatchObject({ language: 'fr', pushToken: 'tok', pushPlatform: 'gcm', platform: 'Android', identifiers: { adId: 'a-1' }, badgeClears: 1 });
+  });
+});
+
+describe('the JSONP framing', () => {
+  it('escapes what could end the script, and refuses names that are no function name', async () => {
+    const c = new Client(server.origin, 'svc-frame');
+    await c.test('POST', 'service/faults', { match: { call: 'profiles/read' }, message: '</script><b>x</b>\u2028' });
+    const res = await c.fetch(`/service/profiles/read?protocolversion=v1.0.0&uuid=${DEMO_DEVICE_UUID}&callback=cb`);
+    const body = await res.text();
+    expect(body).toBe('cb({"success":false,"data":{"message":"\\u003c/script>\\u003cb>x\\u003c/b>\\u2028"}});');
+    for (const name of ['alert(1)//', 'a.b', '', '1x']) {
+      expect((await c.fetch(`/service/profiles/read?callback=${encodeURIComponent(name)}`)).status).toBe(400);
+    }
+    expect((await c.fetch('/service/profiles/nothing?callback=cb')).status).toBe(404);
+    expect((await c.fetch('/service/profiles/read/more?callback=cb')).status).toBe(404);
+    expect((await c.fetch('/service/profiles/read?callback=cb', { method: 'POST' })).status).toBe(405);
+  });
+
+  it('applies its faults to the matching call only, and a raw body names the reply function', async () => {
+    const c = new Client(server.origin, 'svc-faults');
+    await c.test('POST', 'service/faults', [
+      { match: { call: 'gameservers/read' }, status: 503 },
+      { match: { call: 'profiles/read' }, body: '{callback}();' },
+    ]);
+    expect((await call(c, 'ads/check', {}, null)).success).toBe(true);
+    expect((await c.fetch(`/service/gameservers/read?uuid=${DEMO_DEVICE_UUID}&callback=cb`)).status).toBe(503);
+    expect(await (await c.fetch(`/service/profiles/read?uuid=${DEMO_DEVICE_UUID}&callback=cb9`)).text()).toBe('cb9();');
+  });
+
+  it.each([
+    [{ message: 'incorrect uuid' }, { message: 'incorrect uuid' }],
+    [{ match: { call: 'profiles/login' }, hang: true }, { match: { call: 'profiles/login' }, hang: true }],
+    [{ delayMs: 200, message: 'late' }, { delayMs: 200, message: 'late' }],
+    [{ error: { category: 1, code: 1 } }, 'a service fault names no error entries: give its message'],
+    [{ match: { view: 'x' }, status: 500 }, 'match may name call ("controller/action")'],
+    [{ times: 2 }, 'a service fault needs message, status, body, delayMs or hang'],
+  ])('checks the fault %j', (input, expected) => {
+    expect(validateServiceFault(input)).toEqual(expected);
+  });
+});

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { validateFault, type Fault } from './api/faults.ts';
-import { HttpError, readJson, sendJson } from './http/request.ts';
+import { validateFault } from './api/faults.ts';
+import { HttpError, readJson, readList, sendJson } from './http/request.ts';
 import { handleServiceSwitch } from './service/switches.ts';
 import type { WorldState } from './worlds.ts';
 
@@ -41,14 +41,7 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
     case 'GET faults':
       return sendJson(res, 200, { faults: state.faults.list() });
     case 'POST faults': {
-      const body = await readJson(req);
-      const list = Array.isArray(body) ? body : [body];
-      const faults: Fault[] = [];
-      for (const item of list) {
-        const checked = validateFault(item);
-        if (typeof checked === 'string') throw new HttpError(400, checked);
-        faults.push(checked);
-      }
+      const faults = await readList(req, validateFault);
       for (const f of faults) state.faults.add(f);
       return sendJson(res, 200, { queued: faults.length, faults: state.faults.list() });
     }

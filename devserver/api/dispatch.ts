@@ -7,7 +7,7 @@ import type { WorldState } from '../worlds.ts';
 import { buildEnvelope } from './envelope.ts';
 import { ERR, MSG } from './errors.ts';
 import { errorEntries, type Fault } from './faults.ts';
-import { describeAuthorization, headerNames, redactParams } from './requestLog.ts';
+import { requestEntry } from './requestLog.ts';
 
 export const SESSION_COOKIE = 'ovsess';
 export const API_PATHS = new Set(['/mobile/api.php', '/api']);
@@ -40,16 +40,7 @@ export function createApiHandler(options: ApiOptions = {}) {
     const params = new URLSearchParams(pairs);
     const sentToken = params.get('actionRequest') ?? params.get('OVACTIONKEY');
 
-    state.addLog({
-      seq: state.nextSeq(),
-      time: state.clock.now(),
-      method: req.method,
-      path: url.pathname,
-      params: redactParams(pairs),
-      headers: headerNames(req.rawHeaders),
-      authorization: describeAuthorization(req.headers),
-      token: state.tokenState(sentToken),
-    });
+    state.addLog(requestEntry(state, req, url.pathname, pairs, state.tokenState(sentToken)));
 
     const fault = state.faults.take(params);
     if (fault?.delayMs) await sleep(fault.delayMs);

@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
 
 /** Parameters whose values never reach the log. */
 const SECRET_PARAMS = new Set(['password', 'loginkey', 'credential', 'accesstoken']);
@@ -42,4 +42,24 @@ export function headerNames(rawHeaders: string[]): string[] {
     if (!names.includes(name)) names.push(name);
   }
   return names;
+}
+
+/** The log entry of one call: its parameters with secrets redacted, header names and the Basic user. */
+export function requestEntry(
+  state: { nextSeq(): number; clock: { now(): number } },
+  req: IncomingMessage,
+  path: string,
+  pairs: [string, string][],
+  token: TokenState,
+): RequestLogEntry {
+  return {
+    seq: state.nextSeq(),
+    time: state.clock.now(),
+    method: req.method ?? 'GET',
+    path,
+    params: redactParams(pairs),
+    headers: headerNames(req.rawHeaders),
+    authorization: describeAuthorization(req.headers),
+    token,
+  };
 }

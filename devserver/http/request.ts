@@ -97,3 +97,15 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
     throw new HttpError(400, 'body is not JSON');
   }
 }
+
+/** One JSON item or a list from the request, each checked; a reason given for any refuses them all. */
+export async function readList<T>(req: IncomingMessage, check: (input: unknown) => T | string): Promise<T[]> {
+  const body = await readJson(req);
+  const items: T[] = [];
+  for (const input of Array.isArray(body) ? body : [body]) {
+    const checked = check(input);
+    if (typeof checked === 'string') throw new HttpError(400, checked);
+    items.push(checked);
+  }
+  return items;
+}

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { describeAuthorization, headerNames, redactParams } from '../api/requestLog.ts';
+import { requestEntry } from '../api/requestLog.ts';
 import { sendText } from '../http/request.ts';
 import type { WorldState } from '../worlds.ts';
 import { answerServiceCall, type ServiceReply } from './calls.ts';
@@ -36,16 +36,7 @@ export function createServiceHandler(options: { hanging: Set<ServerResponse> }) 
     }
     const parts = url.pathname.slice(SERVICE_PREFIX.length).split('/');
     const pairs: [string, string][] = [...url.searchParams.entries()];
-    state.addLog({
-      seq: state.nextSeq(),
-      time: state.clock.now(),
-      method: req.method,
-      path: url.pathname,
-      params: redactParams(pairs),
-      headers: headerNames(req.rawHeaders),
-      authorization: describeAuthorization(req.headers),
-      token: 'missing',
-    });
+    state.addLog(requestEntry(state, req, url.pathname, pairs, 'missing'));
     const callback = url.searchParams.get('callback') ?? '';
     if (parts.length !== 2 || !CALLBACK_NAME.test(callback)) {
       sendText(res, parts.length !== 2 ? 404 : 400, parts.length !== 2 ? 'Not Found' : 'callback must name a script function');

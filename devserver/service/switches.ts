@@ -1,8 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { HttpError, readJson, sendJson } from '../http/request.ts';
+import { HttpError, readJson, readList, sendJson } from '../http/request.ts';
 import type { WorldState } from '../worlds.ts';
 import type { ProfileState } from './data.ts';
-import { validateServiceFault, type ServiceFault } from './faults.ts';
+import { validateServiceFault } from './faults.ts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const STATES: readonly ProfileState[] = ['active', 'signup', 'deleted'];
@@ -21,13 +21,7 @@ export async function handleServiceSwitch(req: IncomingMessage, res: ServerRespo
     case 'GET ':
       return sendJson(res, 200, { devices: data.devices, profiles: data.profiles, faults: state.serviceFaults.list(), adsAllowed: data.adsAllowed });
     case 'POST faults': {
-      const body = await readJson(req);
-      const faults: ServiceFault[] = [];
-      for (const item of Array.isArray(body) ? body : [body]) {
-        const checked = validateServiceFault(item);
-        if (typeof checked === 'string') throw new HttpError(400, checked);
-        faults.push(checked);
-      }
+      const faults = await readList(req, validateServiceFault);
       for (const f of faults) state.serviceFaults.add(f);
       return sendJson(res, 200, { queued: faults.length, faults: state.serviceFaults.list() });
     }

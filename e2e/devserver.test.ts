@@ -60,13 +60,15 @@ test('package pages get the shell, which records bridge calls and opens package 
     (window as any).HostApp.NavigateToLocal('shared/lobby/index.html');
   });
   await expect(page).toHaveURL(LOBBY_PAGE);
-  const calls = await world.shellCalls();
+  const calls = (await world.shellCalls()).filter((c) => c.page === GAME_PAGE);
   expect(calls.map((c) => [c.name, c.args])).toEqual([
     ['HideAd', ['iAd']],
     ['NavigateToLocal', ['shared/lobby/index.html']],
   ]);
 
-  // Without the shell the page's bridge stands on its substitute: calls go nowhere.
+  // The lobby starts on its own; once it has, without the shell its bridge stands on its substitute: calls go nowhere.
+  await expect(page.locator('.lobby-welcome')).toBeVisible();
+  await expect.poll(async () => (await world.shellCalls('HideSplashScreen')).length).toBe(1);
   await world.shell('off');
   await world.clearShellCalls();
   await page.reload();

@@ -13,6 +13,9 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 
 export const INCORRECT_UUID = 'incorrect uuid';
 
+/** Reopened after an identity reset when the shell names no start page. */
+export const LOBBY_START_PAGE = 'shared/lobby/index.html';
+
 /** Shown instead of sending a password to a service that is not reached over https. */
 export const INSECURE_SERVICE_MESSAGE = 'The account service is not reached over a secure connection (https), so no password was sent.';
 
@@ -130,7 +133,7 @@ export class Vantrel {
       const viewModel = this.viewModel();
       if (host?.AppConfig && viewModel && this.resetGuard.allow()) {
         viewModel.resetAuthentication();
-        host.NavigateToLocal(host.AppConfig.StartUrl ?? '');
+        host.NavigateToLocal(host.AppConfig.StartUrl || LOBBY_START_PAGE);
         return;
       }
     }

@@ -12,7 +12,7 @@ test('a returning phone lists its accounts, in the stored order, with the unsave
   await expect(accountButton(page, 'Brenna').locator('.lobby-account-unsaved')).toHaveText('This account is only playable on this device.');
   await expect(accountButton(page, 'Aldric').locator('.lobby-account-unsaved')).toHaveCount(0);
   expect(await serviceCalls(world, 'devices/create')).toHaveLength(0);
-  expect((await world.shellCalls('SetInstallId')).map((c) => c.args)).toEqual([['demo-device-0001']]);
+  await expect.poll(async () => (await world.shellCalls('SetInstallId')).map((c) => c.args)).toEqual([['demo-device-0001']]);
   await expect.poll(async () => (await world.shellCalls('HideSplashScreen')).length).toBe(1);
 });
 
@@ -52,22 +52,17 @@ test('new and changed identifiers are sent once, at the start and whenever the s
   await world.shell('on', { deviceIds: { vendorId: 'demo-vendor-0001', adId: 'new', installId: 'i-1' } });
   await page.reload();
   await expect(accountButton(page, 'Aldric')).toBeVisible();
-  const sent = async () => (await serviceCalls(world, 'devices/update-identifier')).map((e) => [param(e, 'name'), param(e, 'value')]);
-  await expect.poll(sent).toEqual([
-    ['adId', 'new'],
-    ['installId', 'i-1'],
-  ]);
+  // Sent side by side, they may arrive in either order.
+  const sent = async () => (await serviceCalls(world, 'devices/update-identifier')).map((e) => `${param(e, 'name')}=${param(e, 'value')}`);
+  await expect.poll(async () => (await sent()).sort()).toEqual(['adId=new', 'installId=i-1']);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('identifier')))!)).toEqual({ vendorId: 'demo-vendor-0001', adId: 'new', installId: 'i-1' });
 
   // The next start with the same identifiers sends none.
   await page.reload();
   await expect(accountButton(page, 'Aldric')).toBeVisible();
   await page.evaluate(() => (window as any).__shell.fire('_hostapp_onDeviceIdsChanged', { vendorId: 'demo-vendor-0001', adId: 'newer', installId: 'i-1' }));
-  await expect.poll(sent).toEqual([
-    ['adId', 'new'],
-    ['installId', 'i-1'],
-    ['adId', 'newer'],
-  ]);
+  await expect.poll(async () => (await sent()).length).toBe(3);
+  expect((await sent()).at(-1)).toBe('adId=newer');
   const device = (await world.service.data()).devices.find((d) => d.uuid === 'demo-device-0001');
   expect(device!.identifiers).toEqual({ adId: 'newer', installId: 'i-1' });
 });

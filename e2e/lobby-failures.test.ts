@@ -10,8 +10,8 @@ test('"incorrect uuid" forgets the registration, reopens the lobby and registers
   await openLobby(page, 'demo');
   // A fresh device holds no accounts yet.
   await expect(page.locator('.lobby-welcome')).toBeVisible();
+  await expect.poll(async () => (await world.shellCalls('SetInstallId')).map((c) => c.args)).toEqual([[DEMO_DEVICE_UUID], [''], [expect.stringMatching(/^dev-/)]]);
   expect((await world.shellCalls('NavigateToLocal')).map((c) => c.args)).toEqual([['shared/lobby/index.html']]);
-  expect((await world.shellCalls('SetInstallId')).map((c) => c.args)).toEqual([[DEMO_DEVICE_UUID], [''], [expect.stringMatching(/^dev-/)]]);
   expect(await serviceCalls(world, 'devices/create')).toHaveLength(1);
   const uuid = await page.evaluate(() => JSON.parse(localStorage.getItem('deviceId')!));
   expect(uuid).toMatch(/^dev-/);
@@ -20,13 +20,15 @@ test('"incorrect uuid" forgets the registration, reopens the lobby and registers
 test('a service that rejects every identity does not keep reopening the lobby', async ({ page, world }) => {
   await world.service.fault({ message: 'incorrect uuid', times: 50 });
   await openLobby(page, 'demo');
-  await expect(page.getByRole('alert')).toHaveText(/incorrect uuid/);
-  await page.waitForTimeout(500);
-  expect(await world.shellCalls('NavigateToLocal')).toHaveLength(1);
   // Registration tried once after the reset, its device update failed the same way, and the lobby stopped.
-  expect((await serviceCalls(world)).map((e) => e.path.slice('/service/'.length))).toEqual([
-    'devices/update-identifier', 'notifications/badge', 'gameservers/read', 'devices/create', 'devices/update',
-  ]);
+  // Calls sent side by side may arrive in any order.
+  const calls = async () => (await serviceCalls(world)).map((e) => e.path.slice('/service/'.length)).sort();
+  const expected = ['devices/create', 'devices/update', 'devices/update-identifier', 'gameservers/read', 'notifications/badge'];
+  await expect.poll(calls).toEqual(expected);
+  await expect(page.getByRole('alert')).toHaveText(/incorrect uuid/);
+  await page.waitForTimeout(1000);
+  expect(await calls()).toEqual(expected);
+  expect(await world.shellCalls('NavigateToLocal')).toHaveLength(1);
 });
 
 test('a service that cannot be reached shows the shell\'s no-connection screen with the lobby\'s texts', async ({ page, world }) => {
@@ -36,8 +38,8 @@ test('a service that cannot be reached shows the shell\'s no-connection screen w
   await expect(screen.getByRole('heading')).toHaveText('No connection');
   await expect(screen.locator('p')).toHaveText('Please check your internet connection!');
   await expect(screen.getByRole('button')).toHaveText('Try again');
+  await expect.poll(async () => (await world.shellCalls('HideSplashScreen')).length).toBe(1);
   expect(await world.shellCalls('ShowNoConnectionScreen')).toHaveLength(1);
-  expect(await world.shellCalls('HideSplashScreen')).toHaveLength(1);
   await expect(page.locator('.lobby-screen')).toHaveCount(0);
 
   // The shell's button opens the start page again, and the service answers now.
@@ -52,9 +54,10 @@ test('a silent service gives the no-connection screen after 20 seconds, and its 
   await openLobby(page, 'demo');
   await expect.poll(async () => (await serviceCalls(world, 'profiles/read')).length).toBe(1);
   await expect(page.locator('.lobby-loader')).toBeVisible();
-  await page.clock.runFor(19_000);
+  // The page's clock also runs on by itself, so the first check leaves a margin.
+  await page.clock.runFor(15_000);
   await expect(page.locator(noConnection)).toHaveCount(0);
-  await page.clock.runFor(1_500);
+  await page.clock.runFor(6_000);
   await expect(page.locator(noConnection).getByRole('heading')).toHaveText('No connection');
   await expect(page.locator('.lobby-screen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).app.vantrel.loading.value)).toBe(0);

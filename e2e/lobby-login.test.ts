@@ -14,8 +14,8 @@ test('choosing an account opens the game app with its login data, which logs in 
   expect([param(link!, 'profileid'), param(link!, 'appname'), param(link!, 'project')]).toEqual([aldric!.id, 'com.vantrel.orvessa', 'orvessa']);
   // Stored exactly as the link carries it, never decoded.
   expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('aldric'));
-  const lobbyCalls = (await world.shellCalls()).filter((c) => c.page === LOBBY_PAGE).map((c) => [c.name, c.args]);
-  expect(lobbyCalls.slice(-2)).toEqual([
+  const lobbyCalls = async () => (await world.shellCalls()).filter((c) => c.page === LOBBY_PAGE).map((c) => [c.name, c.args]).slice(-2);
+  await expect.poll(lobbyCalls).toEqual([
     ['HideAd', ['iAd']],
     ['NavigateToLocal', ['shared/app/index.html']],
   ]);
@@ -96,7 +96,7 @@ test('a web address link replaces the lobby, with the platform, and stores nothi
   await openLobby(page, 'demo', { loginData: 'before' });
   await accountButton(page, 'Brenna').tap();
   await expect(page).toHaveURL('https://play.example/play?user=1&unsaved=1&device=Android');
-  expect(await world.shellCalls('HideAd')).toHaveLength(1);
+  await expect.poll(async () => (await world.shellCalls('HideAd')).length).toBe(1);
   await page.goto('/');
   expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe('before');
 });

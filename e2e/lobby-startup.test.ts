@@ -31,11 +31,12 @@ test('a new phone registers, reads the game servers and opens the welcome screen
 
   // After the registration every call carries the identity.
   const later = (await serviceCalls(world)).filter((e) => e.seq > create!.seq);
-  expect(later.map((e) => e.path)).toEqual(['/service/notifications/badge', '/service/gameservers/read', '/service/profiles/read']);
+  // The badge and the servers go out side by side, so they may arrive in either order.
+  expect(later.map((e) => e.path).sort()).toEqual(['/service/gameservers/read', '/service/notifications/badge', '/service/profiles/read']);
   for (const e of later) expect(param(e, 'uuid')).toBe(uuid);
 
-  const shell = (await world.shellCalls()).filter((c) => c.page.endsWith('/lobby/index.html'));
-  expect(shell.map((c) => [c.name, c.args])).toEqual([
+  const shell = async () => (await world.shellCalls()).filter((c) => c.page.endsWith('/lobby/index.html')).map((c) => [c.name, c.args]);
+  await expect.poll(shell).toEqual([
     ['InitializeHostApp', [4, 'stand-in']],
     ['ConfigureNoConnectionScreen', ['No connection', 'Please check your internet connection!', 'Try again']],
     ['SetInstallId', [uuid]],

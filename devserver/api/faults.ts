@@ -94,6 +94,7 @@ export class FaultQueue<F extends { times?: number } = Fault, On = ParamReader> 
   private items: (F & { id: number; remaining: number })[] = [];
   private nextId = 1;
 
+  // The default matcher serves the default types, the game server's faults and parameters.
   constructor(private readonly matches: (fault: F, on: On) => boolean = (f, on) => faultMatches((f as unknown as Fault).match, on as unknown as ParamReader)) {}
 
   add(fault: F): F & { id: number; remaining: number } {
@@ -109,6 +110,7 @@ export class FaultQueue<F extends { times?: number } = Fault, On = ParamReader> 
     item.remaining -= 1;
     if (item.remaining <= 0) this.items.splice(i, 1);
     const { id: _id, remaining: _r, ...fault } = item;
+    // What is left once the queue's own fields are taken off is the fault as it was added.
     return fault as unknown as F;
   }
 

@@ -31,7 +31,8 @@ export const tabletlobby = {
  * The lobby's start: once the shell has handed over its start
  * configuration, the view model is made as the page-wide `app`, bound to the
  * page and started, exactly once, also when the configuration came before
- * this page was ready to hear it.
+ * this page was ready to hear it. (The cast: the window's type does not know
+ * the page-wide `app` and `zq`.)
  */
 export function init(globals: LobbyGlobals = globalThis as unknown as LobbyGlobals, root = document.getElementById('lobby')): void {
   globals.zq = { ...globals.zq, tabletlobby };

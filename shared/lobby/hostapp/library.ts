@@ -29,6 +29,7 @@ export interface BridgeGlobals {
   [callback: string]: unknown;
 }
 
+// The shell's names (library, bridge, callbacks) are page-wide names the window's type does not know.
 export const pageGlobals = (): BridgeGlobals => globalThis as unknown as BridgeGlobals;
 
 /** Without the library (a plain browser) calls go nowhere and constructors run at once. */

@@ -31,7 +31,7 @@ export interface ServiceError {
   [field: string]: unknown;
 }
 
-export interface VantrelRequest<T = any> {
+export interface VantrelRequest<T = unknown> {
   params?: Params;
   onSuccess?: (data: T) => void;
   onError?: (error: ServiceError) => void;
@@ -96,7 +96,7 @@ export class Vantrel {
     return `${this.baseUrl}/${controller}/${action}${this.baseUrl.includes('?') ? '&' : '?'}${query}`;
   }
 
-  callRequest<T = any>(controller: string, action: string, protocolVersion: string, request: VantrelRequest<T>): void {
+  callRequest<T = unknown>(controller: string, action: string, protocolVersion: string, request: VantrelRequest<T>): void {
     const params = request.params ?? [];
     const secret = params.some(([n, v]) => SECRET_PARAMS.has(n.toLowerCase()) && v !== undefined && v !== null && v !== '');
     if (secret && !isSecureServiceAddress(this.baseUrl)) {

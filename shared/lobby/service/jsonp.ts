@@ -28,6 +28,7 @@ export function withParam(url: string, name: string, value: string): string {
 }
 
 export const jsonp: JsonpTransport = (url, handlers, timeoutMs) => {
+  // The reply function is a page-wide name the service's script calls; the window has no type for it.
   const globals = globalThis as unknown as Record<string, unknown>;
   const name = replyName();
   const script = document.createElement('script');

@@ -30,6 +30,7 @@ function appSources(dir = APP_DIR): Source[] {
 const NAMED = [
   /\bxtype:\s*['"]([\w-]+)['"]/g,
   /\bdefaultType\s*=\s*['"]([\w-]+)['"]/g,
+  /\bitemType:\s*['"]([\w-]+)['"]/g,
   /ComponentRegistry\.create\([^;]*?,\s*['"]([\w-]+)['"]\s*\)/g,
 ];
 

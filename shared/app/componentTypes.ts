@@ -36,6 +36,19 @@ import { HappyHour } from './more/view/HappyHour.ts';
 type ComponentClass = Parameters<typeof ComponentRegistry.define>[1];
 
 /**
+ * A type whose module loads when first needed, after the types its items
+ * name (they must be there when it creates them).
+ */
+function onDemand(load: () => Promise<ComponentClass>, ...needs: string[]): { load: ComponentLoader } {
+  return {
+    load: async () => {
+      for (const name of needs) await ComponentRegistry.ensure(name);
+      return load();
+    },
+  };
+}
+
+/**
  * Every component type the app names by string, by name: a class, or a
  * loader for a screen that comes with its module on demand. The app's entry
  * registers them all, so a type name in a config record always resolves in
@@ -85,6 +98,15 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   // The more menu's payment events.
   cashback: CashBack,
   happyhour: HappyHour,
+  // Shared widgets of the screens that load on demand, loaded with them.
+  dataitem: onDemand(() => import('../framework/ui/DataItem.ts').then((m) => m.DataItem)),
+  dataview: onDemand(() => import('../framework/ui/DataView.ts').then((m) => m.DataView)),
+  zqlist: onDemand(() => import('./missions/view/ZqList.ts').then((m) => m.ZqList)),
+  thumbtile: onDemand(() => import('./missions/view/Thumb.ts').then((m) => m.Thumb)),
+  singleaccordion: onDemand(() => import('./maps/view/SingleAccordion.ts').then((m) => m.SingleAccordion)),
+  citylist: onDemand(() => import('./maps/view/Citylist.ts').then((m) => m.Citylist), 'zqlist'),
+  buttonlist: onDemand(() => import('./more/view/ButtonList.ts').then((m) => m.ButtonList), 'buttonListItem'),
+  buttonListItem: onDemand(() => import('./more/view/ButtonListItem.ts').then((m) => m.ButtonListItem)),
 };
 
 for (const [name, entry] of Object.entries(COMPONENT_TYPES)) {

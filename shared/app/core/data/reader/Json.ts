@@ -22,9 +22,14 @@ export class Json extends Reader {
       gameApp()?.fireEvent('frontendException', false, { msg: '' });
       throw e;
     }
+    this.applyEnvelope(data);
+    return data;
+  }
+
+  /** Takes the token and the side data of a reply as a record load does; for a reply decoded elsewhere too. */
+  applyEnvelope(data: unknown): void {
     takeToken(data, PROXY_RULES);
     if (isReply(data)) applySideData(data, PROXY_RULES);
-    return data;
   }
 }
 

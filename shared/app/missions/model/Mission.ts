@@ -164,7 +164,8 @@ export class Mission extends Model<MissionData> {
     hook('distance', (m, d) => {
       if (isGiven(d)) m.set('sameIsland', toNumber(d) < 1);
     }),
-    'sameIsland',
+    // Built from data, a distance before it has already set it: data without a value of its own keeps that.
+    { name: 'sameIsland', convert: (value, record) => (value === undefined ? record.get('sameIsland') : value) },
     'returning',
     'userFromId',
     'userToId',

@@ -1,4 +1,5 @@
 import type { Accessors } from '../../../framework/core/Base.ts';
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { DataView, type DataViewConfig } from '../../../framework/ui/DataView.ts';
 import { Zq } from '../../core/Orvessa.ts';
 import { langText } from '../../core/view/shellTexts.ts';
@@ -39,4 +40,5 @@ export class ZqList<C extends ZqListConfig = ZqListConfig> extends DataView<C> {
   }
 }
 
+ComponentRegistry.define('zqlist', ZqList);
 Zq.dataview.ZqList = ZqList;

@@ -30,7 +30,33 @@ describe('armies and fleets', () => {
       ['archer', 5],
     ]);
     expect(army.armyUnits[0]).toMatchObject(LAND_UNITS.spearman!);
-    expect(reply.metaData).toMatchObject({ freeTransporters: 12, loadingSpeed: 10, seaFightLevel: 0 });
+    // Town 11's port is at level 6; the target 32's at level 4.
+    expect(reply.metaData).toMatchObject({ freeTransporters: 12, loadingSpeed: 180, seaFightLevel: 4 });
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['a fleet for a blockade of town 32', { view: 'fleets', sourceCitiesFor: 'blockade-32' }, { seaFightLevel: 4, loadingSpeed: 180 }],
+    ['an army for a barbarian raid names the island', { view: 'armies', sourceCitiesFor: 'plunder_barbarian-1' }, { seaFightLevel: 0 }],
+    ['no mission named', { view: 'armies' }, { seaFightLevel: 0, freeTransporters: 12 }],
+  ])('give the side data of %s', async (_name, params, meta) => {
+    const { view, ...extra } = params;
+    const reply = await (await loggedIn()).read(restricted(view!, 11, extra));
+    expect(reply.success).not.toBe(false);
+    expect(reply.metaData).toMatchObject(meta);
+  });
+
+  it.each([
+    ['armies', 'blockade-32'],
+    ['fleets', 'plundering-32'],
+    ['armies', 'plundering-999'],
+    ['armies', 'plundering-11'],
+    ['armies', 'plunder_barbarian-999'],
+    ['armies', 'plundering'],
+    ['armies', 'PLUNDERING-32'],
+  ])('refuse %s for the mission "%s"', async (view, mission) => {
+    const reply = await (await loggedIn()).read(restricted(view, 11, { sourceCitiesFor: mission }));
+    expect(reply).toMatchObject({ success: false, error: [{ errorCategory: 2, errorCode: 1 }] });
+    expect(typeof reply.message).toBe('string');
   });
 
   it('deliver the town fleet with its ships only', async () => {

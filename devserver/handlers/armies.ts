@@ -1,7 +1,7 @@
 import { ERR, MSG } from '../api/errors.ts';
 import { transportersOf } from '../world/economy.ts';
-import { currentTownOf, findTown } from '../world/rules.ts';
-import type { Town } from '../world/types.ts';
+import { buildingsOf, currentTownOf, findTown } from '../world/rules.ts';
+import type { Town, World } from '../world/types.ts';
 import { isShip, statsOf } from '../world/units.ts';
 import { numberParam } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
@@ -22,24 +22,63 @@ function units(req: PlayerRequest, town: Town, ships: boolean): Record<string, u
     .map((u, i) => ({ id: town.id * 100 + i + 1, type: u.type, amount: u.amount, ...statsOf(u.type) }));
 }
 
-/** Side data the military mission screen reads with the army or fleet. */
-function missionMeta(req: PlayerRequest): Record<string, unknown> {
-  return { freeTransporters: transportersOf(req.player), loadingSpeed: 10, seaFightLevel: 0 };
+/** The missions each view serves, by the name routes and requests carry. */
+const ARMY_MISSIONS = ['plundering', 'defend_city', 'revolting', 'occupy_city', 'deploy_army', 'plunder_barbarian', 'army_garrison_join_fight', 'army_occupier_join_fight'];
+const FLEET_MISSIONS = ['defend_port', 'free_port', 'blockade', 'deploy_fleet', 'fleet_garrison_join_fight', 'fleet_occupier_join_fight'];
+
+const refused = (message: string): Reply => ({ success: false, message, error: [ERR.basic] });
+
+function portLevel(world: World, townId: number): number {
+  return buildingsOf(world, townId).find((b) => b.type === 'port')?.level ?? 0;
 }
 
-/** The town's army: its land units (for a mission named by `sourceCitiesFor`, those it may send). */
+/** Goods (or weight) a port loads a minute: a town without one loads slowly. */
+export function loadingSpeedOf(level: number): number {
+  return level > 0 ? 30 * level : 10;
+}
+
+/**
+ * The mission `sourceCitiesFor` names ("plundering-21": the kind, "-" and
+ * the target): the target's sea fight level (its port's level; a barbarian
+ * village, named by its island, has no port). Without the parameter, none;
+ * a kind the view does not serve or an unknown target is refused.
+ */
+function missionTarget(req: PlayerRequest, origin: Town, kinds: readonly string[]): { seaFightLevel: number } | Reply {
+  const text = req.params.get('sourceCitiesFor');
+  if (text === null || text === '') return { seaFightLevel: 0 };
+  const m = /^([a-z_]+)-(\d+)$/.exec(text);
+  if (!m || !kinds.includes(m[1]!)) return refused('This mission cannot be carried out.');
+  const { world } = req.state;
+  const id = Number(m[2]);
+  if (m[1] === 'plunder_barbarian') return world.islands.some((i) => i.id === id) ? { seaFightLevel: 0 } : refused('This island does not exist.');
+  const target = findTown(world, id);
+  if (!target) return refused(MSG.noTown);
+  if (target.id === origin.id) return refused('A town cannot send a mission to itself.');
+  return { seaFightLevel: portLevel(world, target.id) };
+}
+
+/** Side data the military mission screen reads with the army or fleet. */
+function missionMeta(req: PlayerRequest, town: Town, seaFightLevel: number): Record<string, unknown> {
+  return { freeTransporters: transportersOf(req.player), loadingSpeed: loadingSpeedOf(portLevel(req.state.world, town.id)), seaFightLevel };
+}
+
+/** The town's army: its land units, with the side data of the mission `sourceCitiesFor` names. */
 function armies(req: PlayerRequest): Reply {
   const town = ownTown(req);
   if (!('ownerId' in town)) return town;
-  return { data: { armies: [{ id: town.id, city_id: town.id, armyUnits: units(req, town, false) }] }, metaData: missionMeta(req) };
+  const target = missionTarget(req, town, ARMY_MISSIONS);
+  if (!('seaFightLevel' in target)) return target;
+  return { data: { armies: [{ id: town.id, city_id: town.id, armyUnits: units(req, town, false) }] }, metaData: missionMeta(req, town, target.seaFightLevel) };
 }
 
 /** The town's fleet: its ships. */
 function fleets(req: PlayerRequest): Reply {
   const town = ownTown(req);
   if (!('ownerId' in town)) return town;
+  const target = missionTarget(req, town, FLEET_MISSIONS);
+  if (!('seaFightLevel' in target)) return target;
   const fleetUnits = units(req, town, true);
-  return { data: { fleets: [{ id: town.id, city_id: town.id, fleetUnits }] }, metaData: missionMeta(req) };
+  return { data: { fleets: [{ id: town.id, city_id: town.id, fleetUnits }] }, metaData: missionMeta(req, town, target.seaFightLevel) };
 }
 
 export const armyViews: Subsystem = {

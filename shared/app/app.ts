@@ -1,6 +1,7 @@
 import '../framework/ui/framework.css';
 import { Application } from '../framework/app/Application.ts';
 import { uiComponentEvents } from '../framework/ui/componentEvents.ts';
+import { ComponentRegistry } from '../framework/ui/ComponentRegistry.ts';
 import { getViewport } from '../framework/ui/Viewport.ts';
 import { Advisor } from './advisors/controller/Advisor.ts';
 import { Diplomacy } from './advisors/controller/Diplomacy.ts';
@@ -70,6 +71,7 @@ export function createApp(): Application {
   Zq.Lang = Lang;
   Zq.LangData = LangData;
   Zq.Connect = Connect;
+  Zq.ComponentRegistry = ComponentRegistry;
   const app = new Application({
     name: 'Orvessa',
     controllers,

@@ -70,6 +70,8 @@ export const Zq = {
   Functions: undefined as typeof import('./Functions.ts').Functions | undefined,
   Connect: undefined as unknown,
   DelayedMask: undefined as unknown,
+  /** The component types by name, with those that load on demand (`ensure`), as the app's entry registered them. */
+  ComponentRegistry: undefined as unknown,
   /** The app's own data views (`ZqList`, `SingleAccordion`), once their modules have loaded. */
   dataview: {} as Record<string, unknown>,
   data: { proxy: {} as Record<string, unknown>, reader: {} as Record<string, unknown>, writer: {} as Record<string, unknown> },

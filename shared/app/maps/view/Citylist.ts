@@ -8,6 +8,7 @@ import { Orvessa } from '../../core/Orvessa.ts';
 import { DragCloseContainer } from '../../core/view/DragCloseContainer.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import type { ZqList } from '../../missions/services.ts';
+import './choosers.css';
 
 export type CitylistMode = 'from' | 'to' | string;
 

@@ -7,6 +7,7 @@ import { Container, type ContainerConfig } from '../../../framework/ui/Container
 import { safeHtml } from '../../../framework/ui/sanitize.ts';
 import { Zq } from '../../core/Orvessa.ts';
 import { langText } from '../../core/view/shellTexts.ts';
+import './choosers.css';
 
 /** One notice: both parts are markup (server or table texts), sanitised. */
 export interface AccordionEntry {

@@ -5,6 +5,7 @@ import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { safePicturePath } from '../../core/format/safeNames.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { markupText } from '../../core/view/shellTexts.ts';
+import './lists.css';
 
 /** What each part of the tile shows, kept while a record leaves its field out. */
 interface Parts {

@@ -3,6 +3,7 @@ import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { DataView, type DataViewConfig } from '../../../framework/ui/DataView.ts';
 import { Zq } from '../../core/Orvessa.ts';
 import { langText } from '../../core/view/shellTexts.ts';
+import './lists.css';
 
 export interface ZqListConfig extends DataViewConfig {
   /** A free name by which controllers pick the list: "zqlist[action=gotoForeignGroundTroops]". */

@@ -1,5 +1,6 @@
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
+import './buttonList.css';
 
 /**
  * Rows that look like a list and behave like buttons: a plain container

@@ -4,6 +4,7 @@ import type { ComponentOptions, Html } from '../../../framework/ui/Component.ts'
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { fill } from '../../../framework/ui/fill.ts';
 import { isSteady } from '../../core/view/DashboardItem.ts';
+import './buttonList.css';
 
 /** A row's content from its data: a text with `{field}` placeholders (shown as text), or a template function. */
 export type RowTemplate = string | ((data: Readonly<Record<string, unknown>>) => Html);

@@ -4,6 +4,7 @@ import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
 import type { Html } from '../../../framework/ui/Component.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { langText, markupText } from './shellTexts.ts';
+import { spacedEnough, trackSteadyPress } from './steadyPress.ts';
 
 /** How far (px) a finger may move, on each axis, for a press to count. */
 export const DASHBOARD_FUZZINESS = 44;
@@ -56,49 +57,33 @@ export class DashboardItem<C extends DashboardItemConfig = DashboardItemConfig> 
   readonly fuzziness = DASHBOARD_FUZZINESS;
   /** Where the last press began. */
   touchstartPt: { x: number; y: number } | null = null;
-  private pressId: number | null = null;
+
+  /** The press helper's name for `touchstartPt`. */
+  get pressStart(): { x: number; y: number } | null {
+    return this.touchstartPt;
+  }
+
+  set pressStart(point: { x: number; y: number } | null) {
+    this.touchstartPt = point;
+  }
 
   // Only these react to touches: no pressed look or tap rules of the plain button.
   protected override bindGestures(el: HTMLElement): void {
     this.own(attachTap(el, (e) => this.onTap(e)));
-    this.listen<PointerEvent>(el, 'pointerdown', (e) => this.onPress(e));
-    this.listen<PointerEvent>(el, 'pointerup', (e) => this.onRelease(e));
-    this.listen<PointerEvent>(el, 'pointercancel', (e) => {
-      if (e.pointerId !== this.pressId) return;
-      this.pressId = null;
-      this.touchstartPt = null;
-      el.classList.remove('x-button-pressing');
-    });
+    this.own(trackSteadyPress(el, this, 'x-button-pressing', (_e, steady) => this.onRelease(steady)));
   }
 
-  protected onPress(e: PointerEvent): void {
-    if (this.pressId !== null && e.pointerId !== this.pressId) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    this.pressId = e.pointerId;
-    if (!this.isDisabled()) this.el?.classList.add('x-button-pressing');
-    this.touchstartPt = { x: e.clientX, y: e.clientY };
-  }
-
-  protected onRelease(e: PointerEvent): void {
-    if (e.pointerId !== this.pressId) return;
-    this.pressId = null;
-    this.el?.classList.remove('x-button-pressing');
-    const start = this.touchstartPt;
-    this.touchstartPt = null;
-    if (!start || !isSteady(start, { x: e.clientX, y: e.clientY }, this.fuzziness)) return;
+  protected onRelease(steady: boolean): void {
+    if (!steady) return;
     if (this.isDisabled()) {
       Msg.alert(langText('TXT_N_A'), markupText(this.getHint()));
       return;
     }
     const now = Date.now();
-    if (this.selectTime !== false && now - this.selectTime <= DASHBOARD_REPEAT_GUARD) return;
+    if (!spacedEnough(this.selectTime, now, DASHBOARD_REPEAT_GUARD)) return;
     this.selectTime = now;
     this.fireEvent('select', this);
   }
 }
 
-/** Released within `fuzziness` px of the start on both axes (inclusive). */
-export function isSteady(start: { x: number; y: number }, end: { x: number; y: number }, fuzziness = DASHBOARD_FUZZINESS): boolean {
-  return Math.abs(end.x - start.x) <= fuzziness && Math.abs(end.y - start.y) <= fuzziness;
-}
 

@@ -4,6 +4,7 @@ import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { request } from '../../core/Connect.ts';
+import { gameProxy } from '../../core/data/gameProxy.ts';
 import '../../core/data/index.ts';
 import { Json } from '../../core/data/reader/Json.ts';
 import { formatDateWithoutLocale, getTimestring } from '../../core/Functions.ts';
@@ -186,12 +187,7 @@ export class Mission extends Model<MissionData> {
     hook('additionalShips', (m, n) => m.updateShips(undefined, n), { type: 'int', defaultValue: 0 }),
     hook('neededShips', (m, n) => m.updateShips(n, undefined), { type: 'int', defaultValue: 0 }),
   ];
-  static override proxy: ProxyDef = {
-    type: 'zqajax',
-    extraParams: { view: 'mission' },
-    reader: { type: 'zqjson', rootProperty: 'operations' },
-    writer: { type: 'zqjson', rootProperty: 'operations' },
-  };
+  static override proxy: ProxyDef = gameProxy('mission', 'operations');
 
   /** The mission kinds by upper-case name. */
   static readonly types = types;

@@ -12,6 +12,7 @@ export class Missions extends Store<Mission> {
   static override config: Record<string, unknown> = {
     storeId: 'Missions',
     model: Mission,
+    // Unlike the record's proxy, the plain JSON reader, not the envelope-aware one.
     proxy: {
       type: 'zqajax',
       extraParams: { view: 'mission' },

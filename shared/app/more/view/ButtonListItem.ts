@@ -3,7 +3,7 @@ import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
 import type { ComponentOptions, Html } from '../../../framework/ui/Component.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { fill } from '../../../framework/ui/fill.ts';
-import { isSteady } from '../../core/view/DashboardItem.ts';
+import { spacedEnough, trackSteadyPress } from '../../core/view/steadyPress.ts';
 import './buttonList.css';
 
 /** A row's content from its data: a text with `{field}` placeholders (shown as text), or a template function. */
@@ -45,10 +45,9 @@ export class ButtonListItem<C extends ButtonListItemConfig = ButtonListItemConfi
   readonly fuzziness = ROW_FUZZINESS;
   readonly minSpacing = ROW_MIN_SPACING;
   /** Where the current touch began. */
-  touchStartPoint: { x: number; y: number } | null = null;
+  pressStart: { x: number; y: number } | null = null;
   /** Time (ms) of the last tap fired; null before the first. */
   lastTapTime: number | null = null;
-  private pressId: number | null = null;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
     super({ ...config, listeners: null });
@@ -62,34 +61,14 @@ export class ButtonListItem<C extends ButtonListItemConfig = ButtonListItemConfi
 
   // Only touch start and touch end: not the framework's tap recognition.
   protected override bindGestures(el: HTMLElement): void {
-    this.listen<PointerEvent>(el, 'pointerdown', (e) => this.onTouchStart(e));
-    this.listen<PointerEvent>(el, 'pointerup', (e) => this.onTouchEnd(e));
-    this.listen<PointerEvent>(el, 'pointercancel', (e) => {
-      if (e.pointerId !== this.pressId) return;
-      this.pressId = null;
-      this.touchStartPoint = null;
-      el.classList.remove(PRESSED);
-    });
+    this.own(trackSteadyPress(el, this, PRESSED, (e, steady) => this.onTouchEnd(e, steady)));
   }
 
-  protected onTouchStart(e: PointerEvent): void {
-    if (this.pressId !== null && e.pointerId !== this.pressId) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    this.pressId = e.pointerId;
-    if (!this.isDisabled()) this.el?.classList.add(PRESSED);
-    this.touchStartPoint = { x: e.clientX, y: e.clientY };
-  }
-
-  protected onTouchEnd(e: PointerEvent): void {
-    if (e.pointerId !== this.pressId) return;
-    this.pressId = null;
+  protected onTouchEnd(e: PointerEvent, steady: boolean): void {
     this.fireEvent('release', this, e);
-    this.el?.classList.remove(PRESSED);
-    const start = this.touchStartPoint;
-    this.touchStartPoint = null;
-    if (!start || !isSteady(start, { x: e.clientX, y: e.clientY }, this.fuzziness) || this.isDisabled()) return;
+    if (!steady || this.isDisabled()) return;
     const now = Date.now();
-    if (this.lastTapTime !== null && now - this.lastTapTime <= this.minSpacing) return;
+    if (!spacedEnough(this.lastTapTime, now, this.minSpacing)) return;
     this.lastTapTime = now;
     this.onTap(e);
   }

@@ -98,6 +98,8 @@ test('an entry opens the town chooser by touch; a tap picks a town, cancel hides
   // Pulled down by its title bar, it closes like the other overlays and goes.
   await tapEntry();
   await expect(list).toBeVisible();
+  // Its slide up has ended: the handle is where the finger goes down.
+  await expect.poll(async () => (await list.boundingBox())?.y).toBe(0);
   const handle = (await list.locator('.dragHandle').first().boundingBox())!;
   const height = page.viewportSize()!.height;
   await touchDrag(await page.context().newCDPSession(page), [handle.x + handle.width / 2, handle.y + 20], [handle.x + handle.width / 2, 0.9 * height]);

@@ -53,6 +53,13 @@ describe('unit pictures and texts', () => {
     expect([u.get('name'), u.get('desc'), u.get('icon')]).toEqual(['Rammschiff', 'Rammt.', 'resources/images/army/ship_ram.png']);
   });
 
+  it('a type beyond the lists still gets its texts and picture from the key families; omitted counts are 0', () => {
+    setPlatform({ devicePixelRatio: 1 });
+    const u = new ArmyUnit({ id: 3, type: 'wyvern' });
+    expect([u.get('name'), u.get('desc'), u.get('icon')]).toEqual(['UNIT_NAME_WYVERN', 'UNIT_DESC_WYVERN', 'resources/images/army/wyvern.png']);
+    expect([u.get('amount'), u.get('upkeep'), u.get('requested_amount')]).toEqual([0, 0, 0]);
+  });
+
   it('an army unit needs a type; extra values a screen adds stay', () => {
     expect(new ArmyUnit({ amount: 3 }).isValid()).toBe(false);
     const u = new ArmyUnit({ type: 'archer', buildPossible: true });

@@ -88,6 +88,14 @@ describe('checkTable rules', () => {
     ]);
   });
 
+  it('keeps what a table never writes out of its texts, but where its rules allow it', () => {
+    const forbidden = [{ pattern: '[A-Z]{2}', why: 'no two capitals in a row', except: ['TXT_OK'] }];
+    expect(check(good, { rules: { forbidden } })).toEqual([]);
+    expect(check(replace("'Nothing", "'NOthing"), { rules: { forbidden } })).toEqual([
+      'en.js:10 TXT_MOBILE_EMPTY_QUEUE: holds "NO": no two capitals in a row',
+    ]);
+  });
+
   it('reports only the frame when the text is no table', () => {
     expect(check('<!doctype html><p>Not found</p>\n')).toEqual([
       'en.js:1: the first line must be "Zq.LangData = {"',

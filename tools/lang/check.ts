@@ -249,8 +249,22 @@ export function checkTable(input: CheckInput): Fault[] {
     }
   }
 
+  for (const rule of rules.forbidden ?? []) {
+    const pattern = new RegExp(rule.pattern, 'u');
+    for (const e of entries) {
+      if (rule.except?.includes(e.key) || isFixedText(e.key)) continue;
+      const found = pattern.exec(e.text);
+      if (found) add(e.line, `holds ${JSON.stringify(found[0])}: ${rule.why}`, e.key);
+    }
+  }
+
   if (input.derived) checkDerived(input, entries, present, cat, rules, add);
   return sortFaults(faults);
+}
+
+/** Texts every table holds alike: the shared values and the marker texts. */
+function isFixedText(key: string): boolean {
+  return SHARED_VALUES[key] !== undefined || (MARKER_KEYS as readonly string[]).includes(key);
 }
 
 function checkText(

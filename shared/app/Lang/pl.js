@@ -4,10 +4,10 @@ DATETIME_FORMAT_MINUTE: 'd.m.y - H:i',
 //Spezielle Einheitendaten fuer Warserver
 UNIT_NAME_COOK: 'Kucharz',
 UNIT_DESC_COOK: 'Z pełnym żołądkiem walczy się lepiej: Kucharz rusza z Twoimi wojskami w pole i przygotowuje im ciepłe posiłki. Dzięki temu podnosi morale Twoich żołnierzy i podtrzymuje ich ducha walki nawet w długich bitwach.',
-UNIT_DESC_COOK_SPECIALWARSERVER: 'Z pełnym żołądkiem walczy się lepiej: Kucharz rusza z Twoimi wojskami w pole i przygotowuje im ciepłe posiłki. Dzięki temu podnosi morale Twoich żołnierzy i podtrzymuje ich ducha walki nawet w długich bitwach. W tym świecie gry \"Morale\" jest jednak wyłączone, dlatego Kucharz nie ma tu żadnego działania.',
+UNIT_DESC_COOK_SPECIALWARSERVER: 'Z pełnym żołądkiem walczy się lepiej: Kucharz rusza z Twoimi wojskami w pole i przygotowuje im ciepłe posiłki. Dzięki temu podnosi morale Twoich żołnierzy i podtrzymuje ich ducha walki nawet w długich bitwach. W tym świecie gry "Morale" jest jednak wyłączone, dlatego Kucharz nie ma tu żadnego działania.',
 UNIT_NAME_SHIP_TENDER: 'Tender',
 UNIT_DESC_SHIP_TENDER: 'Tender to statek zaopatrzeniowy Twojej floty. Dowozi okrętom wojennym świeżą wodę, prowiant i części zamienne, a tym samym podnosi morale Twoich załóg, nawet gdy długo przebywają na morzu.',
-UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER: 'Tender to statek zaopatrzeniowy Twojej floty. Dowozi okrętom wojennym świeżą wodę, prowiant i części zamienne, a tym samym podnosi morale Twoich załóg, nawet gdy długo przebywają na morzu. W tym świecie gry \"Morale\" jest jednak wyłączone, dlatego Tender nie ma tu żadnego działania.',
+UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER: 'Tender to statek zaopatrzeniowy Twojej floty. Dowozi okrętom wojennym świeżą wodę, prowiant i części zamienne, a tym samym podnosi morale Twoich załóg, nawet gdy długo przebywają na morzu. W tym świecie gry "Morale" jest jednak wyłączone, dlatego Tender nie ma tu żadnego działania.',
 //Einheitendaten
 UNIT_NAME_SLINGER: 'Procarz',
 UNIT_DESC_SLINGER: 'Procarze są tani i szybko się ich szkoli. Ich kamienie nie zadają wielkich obrażeń, ale z daleka osłabiają wroga, zanim dojdzie do walki wręcz.',

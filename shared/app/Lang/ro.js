@@ -4,10 +4,10 @@ DATETIME_FORMAT_MINUTE: 'd.m.y - H:i',
 //Spezielle Einheitendaten fuer Warserver
 UNIT_NAME_COOK: 'Bucatar',
 UNIT_DESC_COOK: 'Cu burta plina se lupta mai bine: bucatarul iti insoteste trupele pe campul de lupta si le pregateste mese calde. Astfel ridica moralul soldatilor tai si le tine treaz spiritul de lupta chiar si in batalii lungi.',
-UNIT_DESC_COOK_SPECIALWARSERVER: 'Cu burta plina se lupta mai bine: bucatarul iti insoteste trupele pe campul de lupta si le pregateste mese calde. Astfel ridica moralul soldatilor tai si le tine treaz spiritul de lupta chiar si in batalii lungi. Pe aceasta lume de joc insa \"Moralul\" este dezactivat, asa ca bucatarul nu are aici niciun efect.',
+UNIT_DESC_COOK_SPECIALWARSERVER: 'Cu burta plina se lupta mai bine: bucatarul iti insoteste trupele pe campul de lupta si le pregateste mese calde. Astfel ridica moralul soldatilor tai si le tine treaz spiritul de lupta chiar si in batalii lungi. Pe aceasta lume de joc insa "Moralul" este dezactivat, asa ca bucatarul nu are aici niciun efect.',
 UNIT_NAME_SHIP_TENDER: 'Nava de aprovizionare',
 UNIT_DESC_SHIP_TENDER: 'Nava de aprovizionare este sprijinul flotei tale. Aduce apa proaspata, provizii si piese de schimb navelor de razboi si ridica astfel moralul echipajelor tale, chiar daca stau mult timp pe mare.',
-UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER: 'Nava de aprovizionare este sprijinul flotei tale. Aduce apa proaspata, provizii si piese de schimb navelor de razboi si ridica astfel moralul echipajelor tale, chiar daca stau mult timp pe mare. Pe aceasta lume de joc insa \"Moralul\" este dezactivat, asa ca nava de aprovizionare nu are aici niciun efect.',
+UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER: 'Nava de aprovizionare este sprijinul flotei tale. Aduce apa proaspata, provizii si piese de schimb navelor de razboi si ridica astfel moralul echipajelor tale, chiar daca stau mult timp pe mare. Pe aceasta lume de joc insa "Moralul" este dezactivat, asa ca nava de aprovizionare nu are aici niciun efect.',
 //Einheitendaten
 UNIT_NAME_SLINGER: 'Prastier',
 UNIT_DESC_SLINGER: 'Prastierii sunt ieftini si se instruiesc repede. Pietrele lor nu fac mari pagube, dar de la distanta slabesc inamicul inainte sa inceapa lupta corp la corp.',

@@ -1,5 +1,61 @@
 import type { TableRules } from './types.ts';
+import { startsWith } from './common.ts';
+import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
+import { occurrences, tutorialPageForms } from './tutorialPages.ts';
 
-const rules: TableRules = {};
+// Labels that begin in lower case.
+const LOWER_CASE = [
+  'TXT_UNTIL_FINISHED', 'TXT_TOWNHALL_RENAME_BUTTON', 'txtDailyActivityBonusShip', 'TXT_PER_HOUR',
+  'TXT_BRANCHOFFICE_SEARCH_RANGE', 'TXT_CITY_SATISFACTION_ECSTATIC', 'TXT_CITY_SATISFACTION_HAPPY',
+  'TXT_CITY_SATISFACTION_NEUTRAL', 'TXT_CITY_SATISFACTION_OUTRAGED', 'TXT_CITY_SATISFACTION_UNHAPPY',
+  'TXT_TREATY_ACCEPT', 'TXT_TREATY_DECLINE', 'TXT_FROM', 'TXT_MOBILE_FROM', 'TXT_MOBILE_TO',
+  'TXT_MOBILE_ALL_TRANSPORTS', 'TXT_MOBILE_NEEDED_TRANSPORTS', 'TXT_BTN_MOVE_CITY', 'TXT_MORE', 'TXT_PREMIUM_EXTEND',
+  'TXT_PREMIUM_SET_ZERO',
+];
+
+const rules: TableRules = {
+  glossary: {
+    TXT_DAY_SHORTCUT: 'Z',
+    TXT_HOUR_SHORTCUT: 'h',
+    TXT_MINUTE_SHORTCUT: 'm',
+    TXT_SECOND_SHORTCUT: 's',
+    txtPerHourShort: '{re01}/h',
+    TXT_YEAR_SHORTCUT: 'A',
+    TXT_MONTH_SHORTCUT: 'L',
+  },
+  forms: {
+    ...startsWith('a-z', LOWER_CASE),
+    ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Permite:'),
+    ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Efect:'),
+    // Where Romanian breaks its research texts otherwise than German.
+    ResearchResourceBonusLongdesc: '[^\\n]\\n\\n\\n<b>Permite:</b> ',
+    ResearchAnatomyLongdesc: '[^\\n]\\n\\n\\n<b>Permite:</b> ',
+    ResearchBureaucracyLongdesc: '^[^\\n]*\\n\\n<b>Permite:</b> ',
+    ResearchCulturalExchangeLongdesc: '\\n\\n<b>Permite:</b> [^\\n]*$',
+    txtExperimentText: '^[^\\n]*\\{re01\\}[^\\n]*\\{re02\\}[^\\n]*\\{re03\\}[^\\n]*$',
+    // The science advisor's page joins two steps, the barracks page two others.
+    ...tutorialPageForms({ TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: [5, 6], TXT_MOBILE_TUTORIAL_BARRACK_UNITS: [3, 3] }),
+    TXT_STORAGECAPACITY_TITLE: '100%',
+    TXT_SAFECAPACITY_TITLE: '100%',
+    TXT_ITUNES_PAYMENT_HINT: '\\b1\\b',
+    TXT_MOBILE_SEND_FROM_MOBILE: '^[a-z].*Orvessa Mobile',
+    TXT_NOTIFICATION_CONFIGURE_TEXT: `(?=${occurrences('Orvessa', 3)}).*Orvessa Mobile`,
+    txtMobileTutorialStartOldPlayer: `(?=${occurrences('Orvessa', 2)})^[^<]*</br><p>[^<]*Orvessa Mobile`,
+  },
+  forbidden: [
+    { pattern: '[^\\x00-\\x7F]', why: 'Romanian is written without its diacritic letters here', except: ['TXT_ITUNES_PAYMENT_HINT'] },
+    { pattern: '[^\\x00-\\x7Făî]', why: 'the payment hint writes only a with breve and i with circumflex' },
+    { pattern: '\\s%', why: 'a percent sign follows its number directly' },
+    { pattern: "'", why: 'no apostrophe' },
+    {
+      pattern: '"',
+      why: 'double quotes where German has them, and in the war-server texts',
+      except: [
+        'txtMsgCityBuildingDeleteAdvisor', 'txtMsgCityBuildingDowngradeAdvisor', 'TXT_MOBILE_EMPTY_QUEUE', 'TXT_MOBILE_FAILSAFE_DESC',
+        'TXT_MOBILE_BRANCHOFFICE_OWNOFFERS_DESC', 'UNIT_DESC_COOK_SPECIALWARSERVER', 'UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER',
+      ],
+    },
+  ],
+};
 
 export default rules;

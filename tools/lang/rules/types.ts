@@ -11,6 +11,12 @@ export interface TableRules {
    * text must match: a form its Part states, such as a list layout or a label.
    */
   forms?: Readonly<Record<string, string>>;
+  /**
+   * What no text of the table holds: a regular expression (source, matched
+   * with the u flag), why, and the keys where it may stand. Shared values and
+   * marker texts are not held to it.
+   */
+  forbidden?: readonly { pattern: string; why: string; except?: readonly string[] }[];
   /** Keys whose markup is known not to be well formed (shown as the web view reads it). */
   looseMarkup?: readonly string[];
   /** For a derived table: exactly the keys in which it differs from its base. */

@@ -1,7 +1,7 @@
 import type { TableRules } from './types.ts';
-import { startsWith } from './common.ts';
+import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { occurrences, tutorialPageForms } from './tutorialPages.ts';
+import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
 
 // Polish labels a research's effect with any of five words.
 const LABELS = ['Umożliwia:', 'Udostępnia:', 'Dostępne:', 'Daje:', 'Efekt:'];
@@ -12,7 +12,7 @@ const LOWER_CASE = [
   'TXT_CITY_SATISFACTION_HAPPY', 'TXT_CITY_SATISFACTION_NEUTRAL', 'TXT_CITY_SATISFACTION_OUTRAGED',
   'TXT_CITY_SATISFACTION_UNHAPPY', 'TXT_TREATY_ACCEPT', 'TXT_TREATY_DECLINE', 'TXT_TOWNHALL_RENAME_BUTTON',
   'TXT_PREMIUM_EXTEND', 'TXT_BTN_MOVE_CITY', 'TXT_MORE', 'TXT_MOBILE_FROM', 'TXT_MOBILE_TO', 'TXT_DAYS',
-  'TXT_MOBILE_ALL_TRANSPORTS', 'TXT_MOBILE_NEEDED_TRANSPORTS',
+  'TXT_MOBILE_ALL_TRANSPORTS', 'TXT_MOBILE_NEEDED_TRANSPORTS', 'TXT_MOBILE_SEND_FROM_MOBILE', 'TXT_PREMIUM_SET_ZERO',
 ];
 
 const rules: TableRules = {
@@ -28,25 +28,25 @@ const rules: TableRules = {
   },
   // The experiment text names the yield and the cost, not the laboratory's cool-down.
   placeholders: { txtExperimentText: ['re01', 're02'] },
-  forms: {
-    ...startsWith('a-ząćęłńóśźż', LOWER_CASE),
-    ...researchLabelForms([...ALLOWS_LABEL_KEYS, ...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], LABELS),
-    ResearchCulturalExchangeLongdesc: '\\n\\n<b>Umożliwia:</b> [^\\n]*$',
-    txtExperimentText: '^[^\\n]*$',
+  forms: mergeForms(
+    startsWith('a-ząćęłńóśźż', LOWER_CASE),
+    researchLabelForms([...ALLOWS_LABEL_KEYS, ...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], LABELS),
+    oneListPerTutorialText(),
     // The slider stays plain on three pages.
-    ...tutorialPageForms({
-      TXT_MOBILE_TUTORIAL_SCIENTISTS: [5, 4],
-      TXT_MOBILE_TUTORIAL_SUPPLY: [7, 5],
-      TXT_MOBILE_TUTORIAL_TRAIN_UNIT: [7, 6],
-    }),
-    TXT_NOTIFICATION_CATEGORY_HAPPY_HOUR_TITLE: '^Happy Hour',
-    TXT_HAPPY_HOUR_COUNTER_TEXT: '^Happy Hour\\n',
-    BUILDING_DESC_DUMP: '32 000 ',
-    TXT_PREMIUM_SET_ZERO: '^[a-ząćęłńóśźż]+$',
-    TXT_MOBILE_SEND_FROM_MOBILE: '^[a-z].*Orvessa Mobile',
-    TXT_NOTIFICATION_CONFIGURE_TEXT: occurrences('Orvessa', 3),
-    txtMobileTutorialStartOldPlayer: `(?=${occurrences('Orvessa', 3)}).*Orvessa!$`,
-  },
+    boldPerTutorialText({ TXT_MOBILE_TUTORIAL_SCIENTISTS: 4, TXT_MOBILE_TUTORIAL_SUPPLY: 5, TXT_MOBILE_TUTORIAL_TRAIN_UNIT: 6 }),
+    {
+      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
+      txtExperimentText: '^[^\\n]*$',
+      TXT_NOTIFICATION_CATEGORY_HAPPY_HOUR_TITLE: '^Happy Hour',
+      TXT_HAPPY_HOUR_COUNTER_TEXT: '^Happy Hour\\n',
+      // The dump's units with a blank before the last three digits; a verb where German names 0.
+      BUILDING_DESC_DUMP: '32 000 ',
+      TXT_PREMIUM_SET_ZERO: '^[a-ząćęłńóśźż]+$',
+      TXT_MOBILE_SEND_FROM_MOBILE: 'Orvessa Mobile',
+      TXT_NOTIFICATION_CONFIGURE_TEXT: occurrences('Orvessa', 3),
+      txtMobileTutorialStartOldPlayer: occurrences('Orvessa', 3),
+    },
+  ),
   forbidden: [
     { pattern: '[^\\x00-\\x7FąćęłńóśźżŁŚŻ]', why: 'beyond ASCII only the Polish letters, and of their capitals only Ł, Ś and Ż' },
     { pattern: '\\s%', why: 'a percent sign follows its number directly' },

@@ -1,16 +1,16 @@
 import type { TableRules } from './types.ts';
-import { startsWith } from './common.ts';
+import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { occurrences, tutorialPageForms } from './tutorialPages.ts';
+import { boldPerTutorialText, oneList, oneListPerTutorialText } from './tutorialForms.ts';
 
 // Labels that begin in lower case.
 const LOWER_CASE = [
   'TXT_UNTIL_FINISHED', 'TXT_TOWNHALL_RENAME_BUTTON', 'txtDailyActivityBonusShip', 'TXT_PER_HOUR',
   'TXT_BRANCHOFFICE_SEARCH_RANGE', 'TXT_CITY_SATISFACTION_ECSTATIC', 'TXT_CITY_SATISFACTION_HAPPY',
   'TXT_CITY_SATISFACTION_NEUTRAL', 'TXT_CITY_SATISFACTION_OUTRAGED', 'TXT_CITY_SATISFACTION_UNHAPPY',
-  'TXT_TREATY_ACCEPT', 'TXT_TREATY_DECLINE', 'TXT_FROM', 'TXT_MOBILE_FROM', 'TXT_MOBILE_TO',
-  'TXT_MOBILE_ALL_TRANSPORTS', 'TXT_MOBILE_NEEDED_TRANSPORTS', 'TXT_BTN_MOVE_CITY', 'TXT_MORE', 'TXT_PREMIUM_EXTEND',
-  'TXT_PREMIUM_SET_ZERO',
+  'TXT_TREATY_ACCEPT', 'TXT_TREATY_DECLINE', 'TXT_MOBILE_SEND_FROM_MOBILE', 'TXT_FROM', 'TXT_MOBILE_FROM',
+  'TXT_MOBILE_TO', 'TXT_MOBILE_ALL_TRANSPORTS', 'TXT_MOBILE_NEEDED_TRANSPORTS', 'TXT_BTN_MOVE_CITY', 'TXT_MORE',
+  'TXT_PREMIUM_EXTEND', 'TXT_PREMIUM_SET_ZERO',
 ];
 
 const rules: TableRules = {
@@ -23,25 +23,31 @@ const rules: TableRules = {
     TXT_YEAR_SHORTCUT: 'A',
     TXT_MONTH_SHORTCUT: 'L',
   },
-  forms: {
-    ...startsWith('a-z', LOWER_CASE),
-    ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Permite:'),
-    ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Efect:'),
-    // Where Romanian breaks its research texts otherwise than German.
-    ResearchResourceBonusLongdesc: '[^\\n]\\n\\n\\n<b>Permite:</b> ',
-    ResearchAnatomyLongdesc: '[^\\n]\\n\\n\\n<b>Permite:</b> ',
-    ResearchBureaucracyLongdesc: '^[^\\n]*\\n\\n<b>Permite:</b> ',
-    ResearchCulturalExchangeLongdesc: '\\n\\n<b>Permite:</b> [^\\n]*$',
-    txtExperimentText: '^[^\\n]*\\{re01\\}[^\\n]*\\{re02\\}[^\\n]*\\{re03\\}[^\\n]*$',
+  forms: mergeForms(
+    startsWith('a-z', LOWER_CASE),
+    researchLabelForms(ALLOWS_LABEL_KEYS, 'Permite:'),
+    researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Efect:'),
     // The science advisor's page joins two steps, the barracks page two others.
-    ...tutorialPageForms({ TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: [5, 6], TXT_MOBILE_TUTORIAL_BARRACK_UNITS: [3, 3] }),
-    TXT_STORAGECAPACITY_TITLE: '100%',
-    TXT_SAFECAPACITY_TITLE: '100%',
-    TXT_ITUNES_PAYMENT_HINT: '\\b1\\b',
-    TXT_MOBILE_SEND_FROM_MOBILE: '^[a-z].*Orvessa Mobile',
-    TXT_NOTIFICATION_CONFIGURE_TEXT: `(?=${occurrences('Orvessa', 3)}).*Orvessa Mobile`,
-    txtMobileTutorialStartOldPlayer: `(?=${occurrences('Orvessa', 2)})^[^<]*</br><p>[^<]*Orvessa Mobile`,
-  },
+    oneListPerTutorialText(['TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE', 'TXT_MOBILE_TUTORIAL_BARRACK_UNITS']),
+    { TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: oneList(5), TXT_MOBILE_TUTORIAL_BARRACK_UNITS: oneList(3) },
+    boldPerTutorialText({ TXT_MOBILE_TUTORIAL_BARRACK_UNITS: 3 }),
+    {
+      // Line breaks that depart from German.
+      ResearchResourceBonusLongdesc: '[^\\n]\\n\\n\\n<b>',
+      ResearchAnatomyLongdesc: '[^\\n]\\n\\n\\n<b>',
+      ResearchBureaucracyLongdesc: '^[^\\n]+\\n\\n<b>',
+      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
+      txtExperimentText: '^[^\\n]*$',
+      TXT_STORAGECAPACITY_TITLE: '100%',
+      TXT_SAFECAPACITY_TITLE: '100%',
+      TXT_ITUNES_PAYMENT_HINT: '\\b1\\b',
+      TXT_MOBILE_SEND_FROM_MOBILE: 'Orvessa Mobile',
+      TXT_NOTIFICATION_CONFIGURE_TEXT: occurrences('Orvessa', 3),
+      txtMobileTutorialStartOldPlayer: occurrences('Orvessa', 2),
+    },
+    // The app's name: last in the notification settings, first in the welcome back.
+    { TXT_NOTIFICATION_CONFIGURE_TEXT: 'Orvessa Mobile((?!Orvessa).)*$', txtMobileTutorialStartOldPlayer: '^[^<]*</br><p>[^<]*Orvessa Mobile' },
+  ),
   forbidden: [
     { pattern: '[^\\x00-\\x7F]', why: 'Romanian is written without its diacritic letters here', except: ['TXT_ITUNES_PAYMENT_HINT'] },
     { pattern: '[^\\x00-\\x7Făî]', why: 'the payment hint writes only a with breve and i with circumflex' },

@@ -1,7 +1,8 @@
 import type { TableRules } from './types.ts';
-import { LATIN_LETTER, startsWith } from './common.ts';
+import { LATIN_LETTER } from './common.ts';
+import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { occurrences, tutorialPageForms } from './tutorialPages.ts';
+import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
 
 // Lower case where German is, and in a few labels more.
 const LOWER_CASE = [
@@ -36,33 +37,35 @@ const rules: TableRules = {
     TXT_YEAR_SHORTCUT: 'г.',
     TXT_MONTH_SHORTCUT: 'мес.',
   },
-  forms: {
-    ...startsWith('а-яё', LOWER_CASE),
-    ...startsWith('А-Я', UPPER_CASE),
-    ...Object.fromEntries(ABBREVIATED.map((k) => [k, '[а-яё]\\.'])),
-    TXT_PER_PIECE: '^[а-яё].*[а-яё]\\.',
-    TXT_CITY_SATISFACTION_NEUTRAL: '^[а-яё].*[а-яё]\\.',
-    TXT_DAYS: '^[а-яё].*[а-яё]\\.',
-    TXT_AMMOUNT: '^[А-Я][а-я]*-[а-я]+$',
-    // The wine resource is counted in grapes; the tavern still serves wine.
-    TXT_WINE: '^Виноград',
-    TXT_WINE_PER_HOUR: '^Виноград',
-    txtSavedWine: 'винограда',
-    txtPremiumBonusWineText: 'винограда',
-    TXT_SERVE_WINE_SHORTDESC: 'виноград',
-    ...researchLabelForms(ALLOWS_LABEL_KEYS, 'Позволяет:'),
-    ...researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Эффект:'),
-    ResearchCulturalExchangeLongdesc: '\\n\\n<b>Позволяет:</b> [^\\n]*$',
-    txtExperimentText: '^[^\\n]*$',
-    ...tutorialPageForms(),
-    UNIT_DESC_PHALANX: '`[^`]+`',
-    TXT_PREMIUM_SHORTEN_CONSTRUCTION_TIME_DESCRIPTION: 'в 2 раза',
-    TXT_STORAGECAPACITY_TITLE: '\\+100%',
-    TXT_SAFECAPACITY_TITLE: '\\+100%',
-    TXT_NOTIFICATION_CONFIGURE_TEXT: occurrences('Orvessa', 3),
-    TXT_MOBILE_TUTORIAL_DISPLAY_DESCRIPTION: occurrences('Orvessa', 0),
-    txtMobileTutorialStartOldPlayer: `(?=${occurrences('Orvessa', 3)})^[^<]*\\{re01\\}[^<]*</br>.*</p>[^<]+Orvessa$`,
-  },
+  forms: mergeForms(
+    startsWith('а-яё', [...LOWER_CASE, 'TXT_PER_PIECE', 'TXT_CITY_SATISFACTION_NEUTRAL', 'TXT_DAYS']),
+    startsWith('А-Я', UPPER_CASE),
+    Object.fromEntries([...ABBREVIATED, 'TXT_PER_PIECE', 'TXT_CITY_SATISFACTION_NEUTRAL', 'TXT_DAYS'].map((k) => [k, '[а-яё]\\.'])),
+    researchLabelForms(ALLOWS_LABEL_KEYS, 'Позволяет:'),
+    researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Эффект:'),
+    oneListPerTutorialText(),
+    boldPerTutorialText(),
+    {
+      TXT_AMMOUNT: '^[А-Я][а-я]*-[а-я]+$',
+      // The wine resource is counted in grapes; the tavern still serves wine.
+      TXT_WINE: '^Виноград',
+      TXT_WINE_PER_HOUR: '^Виноград',
+      txtSavedWine: 'винограда',
+      txtPremiumBonusWineText: 'винограда',
+      TXT_SERVE_WINE_SHORTDESC: 'виноград',
+      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
+      txtExperimentText: '^[^\\n]*$',
+      UNIT_DESC_PHALANX: '`[^`]+`',
+      TXT_PREMIUM_SHORTEN_CONSTRUCTION_TIME_DESCRIPTION: 'в 2 раза',
+      TXT_STORAGECAPACITY_TITLE: '\\+100%',
+      TXT_SAFECAPACITY_TITLE: '\\+100%',
+      TXT_NOTIFICATION_CONFIGURE_TEXT: occurrences('Orvessa', 3),
+      TXT_MOBILE_TUTORIAL_DISPLAY_DESCRIPTION: occurrences('Orvessa', 0),
+      txtMobileTutorialStartOldPlayer: occurrences('Orvessa', 3),
+    },
+    // The player's name right after the greeting; the team's signature after the last paragraph.
+    { txtMobileTutorialStartOldPlayer: '^[^<]*\\{re01\\}[^<]*</br>.*</p>[^<]+Orvessa$' },
+  ),
   forbidden: [
     { pattern: LATIN_LETTER, why: 'Latin letters only in the game\'s name and the devices', except: LATIN_KEYS },
     { pattern: 'Ё', why: 'no capital Ё' },

@@ -1,23 +1,11 @@
-import { expect, test } from './fixtures.ts';
+import { testServedTables, type ServedTable } from './servedTables.ts';
 
 /* The Slovenian, Slovak, Turkish, Serbo-Croatian, Chinese and US English tables, each served for its community code. */
 
-interface Served {
-  code: string;
-  /** The navigation bar's map, troops and more labels. */
-  nav: [string, string, string];
-  /** Names the resource drawer of the town map shows. */
-  drawer: string[];
-  /** A construction countdown on the town map, in the table's minute and second units. */
-  countdown: RegExp;
-  /** Texts the lookup gives where the table differs from its sibling or its neighbours. */
-  lookups: Record<string, string>;
-}
-
-const chineseNav: Served['nav'] = ['地圖', '部隊', '更多'];
+const chineseNav: ServedTable['nav'] = ['地圖', '部隊', '更多'];
 const chineseDrawer = ['城市資源', '木材', '硫磺', '運輸船'];
 
-const tables: Served[] = [
+const tables: ServedTable[] = [
   {
     code: 'si',
     nav: ['Zemljevidi', 'Enote', 'Več'],
@@ -69,16 +57,4 @@ const tables: Served[] = [
   },
 ];
 
-for (const { code, nav, drawer, countdown, lookups } of tables) {
-  test(`the "${code}" table labels the navigation bar and the town map`, async ({ page, loginAs }) => {
-    await loginAs(page, 'aldric', { language: code });
-    await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
-    const bar = page.locator('#mainNav');
-    for (const label of nav) await expect(bar.getByText(label, { exact: true })).toBeVisible();
-    await expect(page.locator('.citymap .citymapitem.position4 .button.upgrade .buildingTime')).toHaveText(countdown);
-    const resources = page.locator('#resourcedrawer');
-    for (const name of drawer) await expect(resources).toContainText(name);
-    const served = await page.evaluate((keys) => keys.map((k) => (window as any).Zq.Lang.get(k)), Object.keys(lookups));
-    expect(served).toEqual(Object.values(lookups));
-  });
-}
+testServedTables(tables);

@@ -1,21 +1,11 @@
-import { expect, test } from './fixtures.ts';
+import { testServedTables, type ServedTable } from './servedTables.ts';
 
 /* The Spanish and Portuguese tables, each served for its community code. */
 
-interface Served {
-  code: string;
-  /** The navigation bar's map, troops and more labels. */
-  nav: [string, string, string];
-  /** Names the resource drawer of the town map shows. */
-  drawer: string[];
-  /** Texts the lookup gives, where the table differs from its neighbours. */
-  lookups: Record<string, string>;
-}
-
-const spanishNav: Served['nav'] = ['Mapas', 'Unidades', 'más'];
+const spanishNav: ServedTable['nav'] = ['Mapas', 'Unidades', 'más'];
 const spanishDrawer = ['Materias primas de la ciudad', 'Madera', 'Mármol', 'Azufre', 'Barcos mercantes'];
 
-const tables: Served[] = [
+const tables: ServedTable[] = [
   { code: 'ar', nav: spanishNav, drawer: [...spanishDrawer, 'Ciudadanos'], lookups: { TXT_HOUR_SHORTCUT: 'hs', BUILDING_NAME_CARPENTERING: 'Carpinteria', TXT_OK: 'OK' } },
   { code: 'cl', nav: spanishNav, drawer: [...spanishDrawer, 'Burgueses'], lookups: { TXT_HOUR_SHORTCUT: 'h', TXT_TOWNHALL_BONI: 'Bonus' } },
   { code: 'co', nav: spanishNav, drawer: spanishDrawer, lookups: { TXT_HOUR_SHORTCUT: 'hs', TXT_OK: 'Ok', UNIT_NAME_BARBARIAN: 'Bárbaro-Axe Mundano' } },
@@ -37,15 +27,4 @@ const tables: Served[] = [
   },
 ];
 
-for (const { code, nav, drawer, lookups } of tables) {
-  test(`the "${code}" table labels the navigation bar and the town map`, async ({ page, loginAs }) => {
-    await loginAs(page, 'aldric', { language: code });
-    await expect(page).toHaveURL(/#city\/map\/\d+\/true$/);
-    const bar = page.locator('#mainNav');
-    for (const label of nav) await expect(bar.getByText(label, { exact: true })).toBeVisible();
-    const resources = page.locator('#resourcedrawer');
-    for (const name of drawer) await expect(resources).toContainText(name);
-    const served = await page.evaluate((keys) => keys.map((k) => (window as any).Zq.Lang.get(k)), Object.keys(lookups));
-    expect(served).toEqual(Object.values(lookups));
-  });
-}
+testServedTables(tables);

@@ -1,4 +1,5 @@
 import type { TableRules } from './types.ts';
+import { GERMAN_QUOTING_KEYS, latinTimeUnits, WAR_SERVER_DESCS } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
@@ -17,11 +18,7 @@ const LOWER_CASE = [
 
 const rules: TableRules = {
   glossary: {
-    TXT_DAY_SHORTCUT: 'D',
-    TXT_HOUR_SHORTCUT: 'h',
-    TXT_MINUTE_SHORTCUT: 'm',
-    TXT_SECOND_SHORTCUT: 's',
-    txtPerHourShort: '{re01}/h',
+    ...latinTimeUnits,
     TXT_YEAR_SHORTCUT: 'r.',
     TXT_MONTH_SHORTCUT: 'M',
     TXT_NOTIFICATION_CATEGORYGROUP_NEWS_NAME: 'News',
@@ -54,11 +51,7 @@ const rules: TableRules = {
     {
       pattern: '"',
       why: 'double quotes in the port description, the messages that name a building or a button, and the war-server texts',
-      except: [
-        'BUILDING_DESC_PORT', 'txtMsgCityBuildingDeleteAdvisor', 'txtMsgCityBuildingDowngradeAdvisor', 'TXT_MOBILE_EMPTY_QUEUE',
-        'TXT_MOBILE_FAILSAFE_DESC', 'TXT_MOBILE_BRANCHOFFICE_OWNOFFERS_DESC', 'UNIT_DESC_COOK_SPECIALWARSERVER',
-        'UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER',
-      ],
+      except: ['BUILDING_DESC_PORT', ...GERMAN_QUOTING_KEYS, ...WAR_SERVER_DESCS],
     },
   ],
 };

@@ -1,4 +1,5 @@
 import type { TableRules } from './types.ts';
+import { GERMAN_QUOTING_KEYS, latinTimeUnits, WAR_SERVER_DESCS } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { boldPerTutorialText, oneList, oneListPerTutorialText } from './tutorialForms.ts';
@@ -15,11 +16,8 @@ const LOWER_CASE = [
 
 const rules: TableRules = {
   glossary: {
+    ...latinTimeUnits,
     TXT_DAY_SHORTCUT: 'Z',
-    TXT_HOUR_SHORTCUT: 'h',
-    TXT_MINUTE_SHORTCUT: 'm',
-    TXT_SECOND_SHORTCUT: 's',
-    txtPerHourShort: '{re01}/h',
     TXT_YEAR_SHORTCUT: 'A',
     TXT_MONTH_SHORTCUT: 'L',
   },
@@ -56,10 +54,7 @@ const rules: TableRules = {
     {
       pattern: '"',
       why: 'double quotes where German has them, and in the war-server texts',
-      except: [
-        'txtMsgCityBuildingDeleteAdvisor', 'txtMsgCityBuildingDowngradeAdvisor', 'TXT_MOBILE_EMPTY_QUEUE', 'TXT_MOBILE_FAILSAFE_DESC',
-        'TXT_MOBILE_BRANCHOFFICE_OWNOFFERS_DESC', 'UNIT_DESC_COOK_SPECIALWARSERVER', 'UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER',
-      ],
+      except: [...GERMAN_QUOTING_KEYS, ...WAR_SERVER_DESCS],
     },
   ],
 };

@@ -1,5 +1,5 @@
 import type { TableRules } from './types.ts';
-import { LATIN_LETTER } from './common.ts';
+import { LATIN_LETTER, WAR_SERVER_DESCS } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
@@ -76,8 +76,7 @@ const rules: TableRules = {
       why: 'double quotes in the texts that quote a term or a label only',
       except: [
         'BUILDING_DESC_PORT', 'txtMsgCityBuildingDeleteAdvisor', 'txtMsgCityBuildingDowngradeAdvisor', 'TXT_MOBILE_EMPTY_QUEUE',
-        'TXT_MOBILE_PIRACY_DESCRIPTION_SECURITY', 'TXT_MOBILE_BRANCHOFFICE_OWNOFFERS_DESC', 'UNIT_DESC_COOK_SPECIALWARSERVER',
-        'UNIT_DESC_SHIP_TENDER_SPECIALWARSERVER',
+        'TXT_MOBILE_PIRACY_DESCRIPTION_SECURITY', 'TXT_MOBILE_BRANCHOFFICE_OWNOFFERS_DESC', ...WAR_SERVER_DESCS,
       ],
     },
     { pattern: '`', why: 'backticks quote a term in the hoplites\' description only', except: ['UNIT_DESC_PHALANX'] },

@@ -1,15 +1,12 @@
 import type { TableRules } from './types.ts';
+import { latinTimeUnits } from './common.ts';
 import { mergeForms, occurrences } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
 import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
 
 const rules: TableRules = {
   glossary: {
-    TXT_DAY_SHORTCUT: 'D',
-    TXT_HOUR_SHORTCUT: 'h',
-    TXT_MINUTE_SHORTCUT: 'm',
-    TXT_SECOND_SHORTCUT: 's',
-    txtPerHourShort: '{re01}/h',
+    ...latinTimeUnits,
     TXT_YEAR_SHORTCUT: 'Å',
     TXT_MONTH_SHORTCUT: 'M',
   },

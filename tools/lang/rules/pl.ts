@@ -2,7 +2,7 @@ import type { TableRules } from './types.ts';
 import { GERMAN_QUOTING_KEYS, latinTimeUnits, WAR_SERVER_DESCS } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
 
 // Polish labels a research's effect with any of five words.
 const LABELS = ['Umożliwia:', 'Udostępnia:', 'Dostępne:', 'Daje:', 'Efekt:'];
@@ -29,11 +29,7 @@ const rules: TableRules = {
     startsWith('a-ząćęłńóśźż', LOWER_CASE),
     researchLabelForms([...ALLOWS_LABEL_KEYS, ...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], LABELS),
     oneListPerTutorialText(),
-    // The slider stays plain on three pages.
-    boldPerTutorialText({ TXT_MOBILE_TUTORIAL_SCIENTISTS: 4, TXT_MOBILE_TUTORIAL_SUPPLY: 5, TXT_MOBILE_TUTORIAL_TRAIN_UNIT: 6 }),
     {
-      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
-      txtExperimentText: '^[^\\n]*$',
       TXT_NOTIFICATION_CATEGORY_HAPPY_HOUR_TITLE: '^Happy Hour',
       TXT_HAPPY_HOUR_COUNTER_TEXT: '^Happy Hour\\n',
       // The dump's units with a blank before the last three digits; a verb where German names 0.
@@ -44,6 +40,14 @@ const rules: TableRules = {
       txtMobileTutorialStartOldPlayer: occurrences('Orvessa', 3),
     },
   ),
+  // Line breaks and tags as in German, but for these texts.
+  lineBreaks: { ResearchCulturalExchangeLongdesc: 2, txtExperimentText: 0 },
+  tags: {
+    // The slider stays plain on three pages.
+    TXT_MOBILE_TUTORIAL_SCIENTISTS: { p: 1, ul: 1, li: 5, strong: 4 },
+    TXT_MOBILE_TUTORIAL_SUPPLY: { p: 1, ul: 1, li: 7, strong: 5 },
+    TXT_MOBILE_TUTORIAL_TRAIN_UNIT: { p: 1, ul: 1, li: 7, strong: 6 },
+  },
   forbidden: [
     { pattern: '[^\\x00-\\x7FąćęłńóśźżŁŚŻ]', why: 'beyond ASCII only the Polish letters, and of their capitals only Ł, Ś and Ż' },
     { pattern: '\\s%', why: 'a percent sign follows its number directly' },

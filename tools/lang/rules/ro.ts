@@ -2,7 +2,7 @@ import type { TableRules } from './types.ts';
 import { GERMAN_QUOTING_KEYS, latinTimeUnits, WAR_SERVER_DESCS } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { boldPerTutorialText, oneList, oneListPerTutorialText } from './tutorialForms.ts';
+import { oneList, oneListPerTutorialText } from './tutorialForms.ts';
 
 // Labels that begin in lower case.
 const LOWER_CASE = [
@@ -28,14 +28,11 @@ const rules: TableRules = {
     // The science advisor's page joins two steps, the barracks page two others.
     oneListPerTutorialText(['TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE', 'TXT_MOBILE_TUTORIAL_BARRACK_UNITS']),
     { TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: oneList(5), TXT_MOBILE_TUTORIAL_BARRACK_UNITS: oneList(3) },
-    boldPerTutorialText({ TXT_MOBILE_TUTORIAL_BARRACK_UNITS: 3 }),
     {
-      // Line breaks that depart from German.
+      // Two empty lines before the effect in two stories, none in the middle of another.
       ResearchResourceBonusLongdesc: '[^\\n]\\n\\n\\n<b>',
       ResearchAnatomyLongdesc: '[^\\n]\\n\\n\\n<b>',
       ResearchBureaucracyLongdesc: '^[^\\n]+\\n\\n<b>',
-      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
-      txtExperimentText: '^[^\\n]*$',
       TXT_STORAGECAPACITY_TITLE: '100%',
       TXT_SAFECAPACITY_TITLE: '100%',
       TXT_ITUNES_PAYMENT_HINT: '\\b1\\b',
@@ -46,6 +43,18 @@ const rules: TableRules = {
     // The app's name: last in the notification settings, first in the welcome back.
     { TXT_NOTIFICATION_CONFIGURE_TEXT: 'Orvessa Mobile((?!Orvessa).)*$', txtMobileTutorialStartOldPlayer: '^[^<]*</br><p>[^<]*Orvessa Mobile' },
   ),
+  lineBreaks: {
+    ResearchResourceBonusLongdesc: 3,
+    ResearchAnatomyLongdesc: 3,
+    ResearchBureaucracyLongdesc: 2,
+    ResearchCulturalExchangeLongdesc: 2,
+    txtExperimentText: 0,
+  },
+  tags: {
+    TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: { p: 1, ul: 1, li: 5, strong: 6 },
+    // The plot is chosen in the map's step, and not in bold.
+    TXT_MOBILE_TUTORIAL_BARRACK_UNITS: { p: 1, ul: 1, li: 3, strong: 3 },
+  },
   forbidden: [
     { pattern: '[^\\x00-\\x7F]', why: 'Romanian is written without its diacritic letters here', except: ['TXT_ITUNES_PAYMENT_HINT'] },
     { pattern: '[^\\x00-\\x7Făî]', why: 'the payment hint writes only a with breve and i with circumflex' },

@@ -2,7 +2,7 @@ import type { TableRules } from './types.ts';
 import { LATIN_LETTER } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
 
 const CYRILLIC_LOWER = 'а-шђјљњћџ';
 
@@ -33,11 +33,8 @@ const rules: TableRules = {
     researchLabelForms(ALLOWS_LABEL_KEYS, 'Омогућава:'),
     researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Ефекат:'),
     oneListPerTutorialText(),
-    boldPerTutorialText(),
     {
       TXT_HAPPY_CITIZENS: '^[А-ШЂЈЉЊЋЏ]',
-      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
-      txtExperimentText: '^[^\\n]*$',
       UNIT_DESC_COOK_SPECIALWARSERVER: '`[^`]+`',
       UNIT_DESC_PHALANX: '`[^`]+`',
       TXT_MOBILE_EMPTY_QUEUE: '`[^`]+`',
@@ -50,6 +47,8 @@ const rules: TableRules = {
     },
     { txtMobileTutorialStartOldPlayer: '^\\{re01\\}, [^<]*Orvessa Mobile' },
   ),
+  lineBreaks: { ResearchCulturalExchangeLongdesc: 2, txtExperimentText: 0 },
+  tags: {},
   forbidden: [
     { pattern: LATIN_LETTER, why: 'Latin letters only in the names of the app and the devices', except: LATIN_KEYS },
     { pattern: 'Orvessa', why: 'the game\'s name in Cyrillic but in the app\'s name', except: ['TXT_MOBILE_SEND_FROM_MOBILE', 'txtMobileTutorialStartOldPlayer'] },

@@ -2,7 +2,7 @@ import type { TableRules } from './types.ts';
 import { LATIN_LETTER, WAR_SERVER_DESCS } from './common.ts';
 import { mergeForms, occurrences, startsWith } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
 
 // Lower case where German is, and in a few labels more.
 const LOWER_CASE = [
@@ -44,7 +44,6 @@ const rules: TableRules = {
     researchLabelForms(ALLOWS_LABEL_KEYS, 'Позволяет:'),
     researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Эффект:'),
     oneListPerTutorialText(),
-    boldPerTutorialText(),
     {
       TXT_AMMOUNT: '^[А-Я][а-я]*-[а-я]+$',
       // The wine resource is counted in grapes; the tavern still serves wine.
@@ -53,8 +52,6 @@ const rules: TableRules = {
       txtSavedWine: 'винограда',
       txtPremiumBonusWineText: 'винограда',
       TXT_SERVE_WINE_SHORTDESC: 'виноград',
-      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
-      txtExperimentText: '^[^\\n]*$',
       UNIT_DESC_PHALANX: '`[^`]+`',
       TXT_PREMIUM_SHORTEN_CONSTRUCTION_TIME_DESCRIPTION: 'в 2 раза',
       TXT_STORAGECAPACITY_TITLE: '\\+100%',
@@ -66,6 +63,8 @@ const rules: TableRules = {
     // The player's name right after the greeting; the team's signature after the last paragraph.
     { txtMobileTutorialStartOldPlayer: '^[^<]*\\{re01\\}[^<]*</br>.*</p>[^<]+Orvessa$' },
   ),
+  lineBreaks: { ResearchCulturalExchangeLongdesc: 2, txtExperimentText: 0 },
+  tags: {},
   forbidden: [
     { pattern: LATIN_LETTER, why: 'Latin letters only in the game\'s name and the devices', except: LATIN_KEYS },
     { pattern: 'Ё', why: 'no capital Ё' },

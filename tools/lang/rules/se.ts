@@ -2,7 +2,7 @@ import type { TableRules } from './types.ts';
 import { latinTimeUnits } from './common.ts';
 import { mergeForms, occurrences } from './forms.ts';
 import { ALLOWS_LABEL_KEYS, BRINGS_LABEL_KEYS, EFFECT_LABEL_KEYS, researchLabelForms } from './researchLabels.ts';
-import { boldPerTutorialText, oneListPerTutorialText } from './tutorialForms.ts';
+import { oneListPerTutorialText } from './tutorialForms.ts';
 
 const rules: TableRules = {
   glossary: {
@@ -14,18 +14,15 @@ const rules: TableRules = {
     researchLabelForms(ALLOWS_LABEL_KEYS, 'Tillåter:'),
     researchLabelForms([...EFFECT_LABEL_KEYS, ...BRINGS_LABEL_KEYS], 'Effekt:'),
     oneListPerTutorialText(),
-    // Two pages bold fewer phrases: no slider, and nothing in the last step of buying a ship.
-    boldPerTutorialText({ TXT_MOBILE_TUTORIAL_BUY_TRADESHIP: 3, TXT_MOBILE_TUTORIAL_SUPPLY: 5 }),
     {
-      // Line breaks that depart from German.
+      // A break inside the piracy story, an extra one before the espionage effect.
       ResearchPiracyDescription: '^[^\\n]+\\n[^\\n]+\\n\\n<b>',
       ResearchEspionageLongdesc: '[^\\n]\\n\\n\\n<b>',
-      ResearchCulturalExchangeLongdesc: '\\n\\n<b>[^\\n]*$',
-      txtExperimentText: '^[^\\n]*$',
       // The genitives written with an apostrophe, and with the acute accent after the game's name.
       ResearchCarpenteringLongdesc: "[a-zåäö]'s ",
       txtMOBILE_UNITS_OF: "\\{re01\\}'s",
       TXT_MOBILE_TUTORIAL_DISPLAY_DESCRIPTION: 'Orvessa´s ',
+      // Nothing in bold in the last step of buying a ship.
       TXT_MOBILE_TUTORIAL_BUY_TRADESHIP: '<li>((?!<strong>|<li>).)*</li></ul>$',
       TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: '\\b4 rådgivare.*\\bfyra rådgivarna',
       TXT_PORT_SEND_TRANSPORTER_INFO_TEXT: '^Alla dina städer, upp till 11 ',
@@ -35,6 +32,12 @@ const rules: TableRules = {
     },
     { txtMobileTutorialStartOldPlayer: 'Orvessa Mobile.*Orvessavärld.*</p>[^<]*Orvessa' },
   ),
+  lineBreaks: { ResearchPiracyDescription: 3, ResearchEspionageLongdesc: 3, ResearchCulturalExchangeLongdesc: 2, txtExperimentText: 0 },
+  tags: {
+    // Two pages bold fewer phrases: no slider, and three steps of buying a ship.
+    TXT_MOBILE_TUTORIAL_BUY_TRADESHIP: { p: 1, ul: 1, li: 5, strong: 3 },
+    TXT_MOBILE_TUTORIAL_SUPPLY: { p: 1, ul: 1, li: 7, strong: 5 },
+  },
   forbidden: [
     { pattern: '[^\\x00-\\x7FåäöÅÄÖé´]', why: 'beyond ASCII only the Swedish letters, é and one acute accent' },
     { pattern: '´', why: 'the acute accent only as the genitive after the game\'s name', except: ['TXT_MOBILE_TUTORIAL_DISPLAY_DESCRIPTION'] },

@@ -1,6 +1,4 @@
 /** Forms of the tutorial texts: how their steps stand in lists. */
-import { occurrences } from './forms.ts';
-
 const ITEM = '<li>((?!</?(ul|li)>).)*</li>';
 
 /** The text ends in `items` lists of one item each (`gap`: what may stand between them). */
@@ -41,26 +39,3 @@ export function oneListPerTutorialText(except: readonly string[] = []): Record<s
   );
 }
 
-/** German's phrases set in <strong> in each tutorial text that lists steps. */
-export const TUTORIAL_BOLD: Readonly<Record<string, number>> = {
-  TXT_MOBILE_TUTORIAL_START_NEWPLAYER: 0,
-  TXT_MOBILE_TUTORIAL_ACADEMY_BUILD: 3,
-  TXT_MOBILE_TUTORIAL_ADVISOR_SCIENCE: 6,
-  TXT_MOBILE_TUTORIAL_BARRACK_UNITS: 4,
-  TXT_MOBILE_TUTORIAL_BUY_TRADESHIP: 5,
-  TXT_MOBILE_TUTORIAL_FLEETS: 3,
-  TXT_MOBILE_TUTORIAL_PLUNDERBARBARIANS: 10,
-  TXT_MOBILE_TUTORIAL_PORT: 3,
-  TXT_MOBILE_TUTORIAL_RESSOURCES: 1,
-  TXT_MOBILE_TUTORIAL_SCIENTISTS: 5,
-  TXT_MOBILE_TUTORIAL_SUPPLY: 6,
-  TXT_MOBILE_TUTORIAL_TRAIN_UNIT: 7,
-  TXT_MOBILE_TUTORIAL_UPGRADE: 3,
-  TXT_MOBILE_TUTORIAL_WAREHOUSE: 3,
-  txtMobileTutorialFinal: 0,
-};
-
-/** Every tutorial text sets German's number of phrases in <strong>, but where `own` gives its own. */
-export function boldPerTutorialText(own: Readonly<Record<string, number>> = {}): Record<string, string> {
-  return Object.fromEntries(Object.entries({ ...TUTORIAL_BOLD, ...own }).map(([key, n]) => [key, occurrences('<strong>', n)]));
-}

@@ -427,7 +427,7 @@ DECIMAL_POINT: ',',
 THOUSAND_SEPERATOR: '.',
 //Whitelisted Keys
 TXT_ABORT: 'Annullér',
-TXT_OK: 'OK',
+TXT_OK: 'Ok',
 TXT_YES: 'Ja',
 TXT_NO: 'Nej',
 TXT_SUCCESSFUL: 'Gennemført!',

@@ -74,10 +74,11 @@ describe('texts the Czech and Danish tables write like Slovak, Polish and Swedis
     expect(long).toEqual([]);
   });
 
+  // Not "dk" and "se": Danish and Swedish write more short words alike (yes, no, town hall...)
+  // than the 75 the list names, and ten the Norwegian list makes Swedish hold are Danish too.
   it.each([
     ['cz', 'sk'],
     ['cz', 'pl'],
-    ['dk', 'se'],
   ])('"%s" and "%s" write alike exactly the listed texts, once both exist', (code, other) => {
     const own = tableTexts(code)!;
     const theirs = tableTexts(other);

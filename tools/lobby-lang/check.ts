@@ -7,12 +7,11 @@
  */
 import { readFileSync } from 'node:fs';
 import { runAsScript } from '../lang/cli.ts';
+import { DERIVATIONS, readPresent, renderDerived, type Texts } from './derive.ts';
 import { langFilePath, presentCodes, strayFiles } from './files.ts';
 import { formatLobbyFile } from './format.ts';
-import { FULL_KEY_SET, GAME_NAME, GAME_NAME_TEXTS, OLDER_KEY_SET, OWN_SCRIPT_NAME, PLACEHOLDER_TEXT, PLACEHOLDERS } from './keys.ts';
-
-type KeySet = typeof FULL_KEY_SET;
-type Texts = Record<string, Record<string, string>>;
+import { FULL_KEY_SET, GAME_NAME, GAME_NAME_TEXTS, OLDER_KEY_SET, PLACEHOLDER_TEXT, PLACEHOLDERS, type KeySet } from './keys.ts';
+import { COPIES, LATIN_WORDS_ELSEWHERE, OWN_SCRIPT_NAME, SHIPPED_CODES, shippedFile, type Script, type ShippedFile } from './shipped.ts';
 
 const SYNC_ICON_CLASSES = ['icon', 'mini-sync', 'sync'];
 const PLAIN_TAGS = new Set(['p', 'strong', 'b']);
@@ -50,9 +49,60 @@ export function lobbyMarkupFaults(text: string): string[] {
 
 const lineOf = (source: string, index: number) => source.slice(0, index).split('\n').length;
 
-/** The key set the file follows: the older one when it stops after twelve groups. */
-function keySetOf(texts: Texts): { name: string; set: KeySet } {
-  return Object.keys(texts).length === OLDER_KEY_SET.length ? { name: 'older', set: OLDER_KEY_SET } : { name: 'full', set: FULL_KEY_SET };
+/** The key set the file follows: its own when it ships, else the older one when it stops after twelve groups. */
+function keySetOf(texts: Texts, file: ShippedFile | undefined): { name: string; set: KeySet } {
+  const older = file ? file.keySet === 'older' : Object.keys(texts).length === OLDER_KEY_SET.length;
+  return older ? { name: 'older', set: OLDER_KEY_SET } : { name: 'full', set: FULL_KEY_SET };
+}
+
+const SCRIPT_LETTERS: Readonly<Record<Exclude<Script, 'none'>, RegExp>> = {
+  latin: /\p{Script=Latin}/u,
+  ascii: /[A-Za-z]/,
+  cyrillic: /\p{Script=Cyrillic}/u,
+  greek: /\p{Script=Greek}/u,
+  arabic: /\p{Script=Arabic}/u,
+  hebrew: /\p{Script=Hebrew}/u,
+  han: /\p{Script=Han}/u,
+  japanese: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
+};
+const SHARED_LETTER = /[\p{Script=Common}\p{Script=Inherited}]/u;
+const LATIN_WORDS = new RegExp(`\\b(?:${LATIN_WORDS_ELSEWHERE.join('|')})\\b`, 'g');
+const DIRECTION_MARKS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** The first letter of a text that is not of the file's script (markup, placeholders and the allowed Latin words aside). */
+function strangeLetter(text: string, script: Exclude<Script, 'none'>): string | undefined {
+  let words = text.replace(/<[^>]*>/g, ' ').replace(/\$(?:min|max)\b/g, ' ');
+  if (script !== 'latin' && script !== 'ascii') words = words.replace(LATIN_WORDS, ' ');
+  const letters = script === 'ascii' ? /[^\x20-\x7e\n]|\p{L}/gu : /\p{L}/gu;
+  return words.match(letters)?.find((c) => !SCRIPT_LETTERS[script].test(c) && (script === 'ascii' || !SHARED_LETTER.test(c)));
+}
+
+const textNames = (texts: Texts) => Object.entries(texts).flatMap(([group, keys]) => Object.entries(keys).map(([key, text]) => [`${group}.${key}`, text] as const));
+
+/** Faults against what holds for a shipped file: its empty texts, its script and how it writes the game's name. */
+function shippedFaults(code: string, texts: Texts, file: ShippedFile): string[] {
+  const faults: string[] = [];
+  const names = textNames(texts);
+  const empty = file.empty === 'all' ? names.map(([n]) => n) : (file.empty ?? []);
+  for (const [name, text] of names) {
+    if (text === '' && !empty.includes(name)) faults.push(`${name}: empty, but this file holds a text here`);
+    if (text !== '' && empty.includes(name)) faults.push(`${name}: this file leaves it empty`);
+    if (text === '' || file.script === 'none') continue;
+    const strange = strangeLetter(text, file.script);
+    if (strange) faults.push(`${name}: "${strange}" is not written in the file's script (${file.script === 'ascii' ? 'Latin without diacritics' : file.script})`);
+  }
+  const own = Object.hasOwn(COPIES, code) ? COPIES[code]! : code;
+  const name = Object.hasOwn(OWN_SCRIPT_NAME, own) ? OWN_SCRIPT_NAME[own]! : undefined;
+  if (name !== undefined) {
+    if (texts.general?.gamename !== name) faults.push(`general.gamename: should be "${name}", the game's name in the file's script`);
+    for (const [textName, text] of names) if (text.includes(GAME_NAME)) faults.push(`${textName}: writes the game's name in Latin letters; this file writes "${name}"`);
+    for (const textName of GAME_NAME_TEXTS) {
+      const [group, key] = textName.split('.') as [string, string];
+      const text = texts[group]?.[key];
+      if (text && !text.includes(name)) faults.push(`${textName}: lacks the game's name "${name}"`);
+    }
+  }
+  return faults;
 }
 
 function keyFaults(texts: Texts, set: KeySet, setName: string): string[] {
@@ -111,13 +161,16 @@ export function checkLobbyFile(code: string, source: string): string[] {
     }
   }
 
-  const { name: setName, set } = keySetOf(texts);
+  const file = shippedFile(code);
+  const { name: setName, set } = keySetOf(texts, file);
   faults.push(...keyFaults(texts, set, setName));
 
   for (const [group, keys] of Object.entries(texts)) {
     for (const [key, text] of Object.entries(keys)) {
       const name = `${group}.${key}`;
       for (const f of lobbyMarkupFaults(text)) faults.push(`${name}: ${f}`);
+      const mark = DIRECTION_MARKS.exec(text)?.[0];
+      if (mark) faults.push(`${name}: holds the writing-direction mark U+${mark.charCodeAt(0).toString(16).padStart(4, '0').toUpperCase()}; texts are stored in logical order and set no direction`);
       const placeholders: string[] = text.match(/\$[A-Za-z]+/g) ?? [];
       if (name === PLACEHOLDER_TEXT) {
         const missing = PLACEHOLDERS.filter((p) => !placeholders.includes(p));
@@ -128,7 +181,8 @@ export function checkLobbyFile(code: string, source: string): string[] {
     }
   }
 
-  if (setName === 'full' && !OWN_SCRIPT_NAME.has(code)) {
+  const ownScript = Object.hasOwn(OWN_SCRIPT_NAME, Object.hasOwn(COPIES, code) ? COPIES[code]! : code);
+  if (setName === 'full' && !ownScript) {
     if ((texts.general?.gamename ?? GAME_NAME) !== GAME_NAME) faults.push(`general.gamename: should be "${GAME_NAME}"`);
     for (const name of GAME_NAME_TEXTS) {
       const [group, key] = name.split('.') as [string, string];
@@ -136,13 +190,40 @@ export function checkLobbyFile(code: string, source: string): string[] {
       if (text && !text.includes(GAME_NAME)) faults.push(`${name}: lacks the game's name "${GAME_NAME}"`);
     }
   }
+  if (file) faults.push(...shippedFaults(code, texts, file));
   return faults;
 }
 
-export function checkPresentFiles(codes = presentCodes()): string[] {
+/** How a file made from another differs from what its source makes of it. */
+export function derivedFault(code: string, source: string, read: (code: string) => Texts = readPresent): string | null {
+  const def = DERIVATIONS[code];
+  if (!def) return null;
+  let expected: string;
+  try {
+    expected = renderDerived(code, read);
+  } catch (e) {
+    return `cannot be made from its source: ${e instanceof Error ? e.message : e}`;
+  }
+  if (source === expected) return null;
+  const got = source.split('\n');
+  const line = expected.split('\n').findIndex((l, i) => l !== got[i]) + 1;
+  const from = def.blank ? 'its key set with every text empty' : `the file of "${def.from}"`;
+  return `line ${line}: differs from what ${from} makes of it (run npx tsx tools/lobby-lang/derive.ts ${code})`;
+}
+
+/** Faults of the given files; with no codes given, of every file present and of the set that ships. */
+export function checkPresentFiles(codes?: readonly string[]): string[] {
+  const present = presentCodes();
   const faults = strayFiles().map((f) => `${f}: not a lobby language file name (app-xx.json)`);
-  for (const code of codes) {
-    for (const f of checkLobbyFile(code, readFileSync(langFilePath(code), 'utf8'))) faults.push(`app-${code}.json: ${f}`);
+  if (!codes) {
+    for (const code of SHIPPED_CODES) if (!present.includes(code)) faults.push(`app-${code}.json: missing; a file ships for "${code}"`);
+    for (const code of present) if (!SHIPPED_CODES.includes(code)) faults.push(`app-${code}.json: no file ships for "${code}"`);
+  }
+  for (const code of codes ?? present) {
+    const source = readFileSync(langFilePath(code), 'utf8');
+    for (const f of checkLobbyFile(code, source)) faults.push(`app-${code}.json: ${f}`);
+    const derived = derivedFault(code, source);
+    if (derived) faults.push(`app-${code}.json: ${derived}`);
   }
   return faults;
 }

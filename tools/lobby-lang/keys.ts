@@ -43,11 +43,10 @@ export const GAME_NAME_TEXTS = [
   'accountScreen.syncSuccessText', 'homeview.orvessaAccount', 'newAccount.alreadyPlaying', 'newAccount.desc',
 ];
 
-/** Files that write the game's name in their own script. */
-export const OWN_SCRIPT_NAME = new Set(['il', 'ir', 'rs']);
-
 /** The one text with placeholders, and its placeholders. */
 export const PLACEHOLDER_TEXT = 'passwordHint.lenght';
 export const PLACEHOLDERS: readonly string[] = ['$min', '$max'];
 
-export const keyCount = (set: typeof FULL_KEY_SET) => set.reduce((n, [, keys]) => n + keys.length, 0);
+export type KeySet = typeof FULL_KEY_SET;
+
+export const keyCount = (set: KeySet) => set.reduce((n, [, keys]) => n + keys.length, 0);

@@ -85,7 +85,19 @@ describe('test switches', () => {
     expect((await post('clock', '{"set": "soon"}')).status).toBe(400);
     expect((await post('reset', '', 'application/x-www-form-urlencoded')).status).toBe(415);
     expect((await c.fetch('/__test/nothing')).status).toBe(404);
+    expect((await post('shell', '{"language": "de</script>"}')).status).toBe(400);
     expect((await c.test('GET', 'faults')).faults).toEqual([]);
+  });
+
+  it('let the shell report a device language of the test\'s choice, until the world is reset', async () => {
+    const c = new Client(server.origin, 'shell-language');
+    const script = async () => (await c.fetch('/__shell/hostapp.js')).text();
+    expect(await script()).not.toContain('"language"');
+    await c.test('POST', 'shell', { language: 'ar-EG' });
+    expect((await c.test('GET', 'shell')).language).toBe('ar-EG');
+    expect(await script()).toContain('"language":"ar-EG"');
+    await c.test('POST', 'reset', {});
+    expect((await c.test('GET', 'shell')).language).toBeNull();
   });
 
   it('record shell calls per world', async () => {

@@ -115,6 +115,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         readyEarly: state.shellReadyEarly,
         appConfig: state.shellAppConfig,
         ...(state.shellDeviceIds ? { deviceIds: state.shellDeviceIds } : {}),
+        ...(state.shellLanguage ? { language: state.shellLanguage } : {}),
       });
       return sendText(res, 200, js, 'text/javascript; charset=utf-8');
     }

@@ -11,7 +11,9 @@ const shellSettings = (state: WorldState) => ({
   readyEarly: state.shellReadyEarly,
   appConfig: state.shellAppConfig,
   deviceIds: state.shellDeviceIds,
+  language: state.shellLanguage,
 });
+const LANGUAGE_TAG = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
@@ -20,7 +22,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   GET    faults / POST faults (one fault or a list) / DELETE faults
  *   GET    clock / POST clock {set?: seconds, advance?: seconds}
  *   GET    log / DELETE log
- *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?} / DELETE shell (clears the shell log)
+ *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?} / DELETE shell (clears the shell log)
  *   ...    service/...      the account and device service (devserver/service/switches.ts)
  *   GET    world            (the world's data, read only)
  *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
@@ -70,7 +72,7 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       return sendJson(res, 200, { ...shellSettings(state), calls: state.shellLog });
     case 'POST shell': {
       const body = await readJson(req);
-      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?}');
+      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?}');
       for (const flag of ['on', 'autoReady', 'readyEarly'] as const) {
         if (body[flag] !== undefined && typeof body[flag] !== 'boolean') throw new HttpError(400, `${flag} is true or false`);
       }
@@ -79,11 +81,16 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       if (ids !== undefined && ids !== null && !(isObject(ids) && Object.values(ids).every((v) => typeof v === 'string'))) {
         throw new HttpError(400, 'deviceIds maps names to texts (null: the default ones)');
       }
+      const language = body.language;
+      if (language !== undefined && language !== null && !(typeof language === 'string' && LANGUAGE_TAG.test(language))) {
+        throw new HttpError(400, 'language is a language tag such as "de-DE" (null: the browser\'s own)');
+      }
       if (body.on !== undefined) state.shellOn = body.on as boolean;
       if (body.autoReady !== undefined) state.shellAutoReady = body.autoReady as boolean;
       if (body.readyEarly !== undefined) state.shellReadyEarly = body.readyEarly as boolean;
       if (body.appConfig !== undefined) state.shellAppConfig = body.appConfig as Record<string, unknown>;
       if (ids !== undefined) state.shellDeviceIds = ids as Record<string, string> | null;
+      if (language !== undefined) state.shellLanguage = language as string | null;
       return sendJson(res, 200, shellSettings(state));
     }
     case 'DELETE shell':

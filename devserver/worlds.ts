@@ -50,6 +50,8 @@ export class WorldState {
   /** Start configuration keys the shell changes, and the identifiers it reports (null: the default ones). */
   shellAppConfig: Record<string, unknown> = {};
   shellDeviceIds: Record<string, string> | null = null;
+  /** The device's language setting as the web view reports it (null: the browser's own). */
+  shellLanguage: string | null = null;
   private tokens: string[] = [];
   private seq = 0;
   lastUsed = Date.now();
@@ -76,6 +78,7 @@ export class WorldState {
     this.shellReadyEarly = false;
     this.shellAppConfig = {};
     this.shellDeviceIds = null;
+    this.shellLanguage = null;
     this.tokens = [];
   }
 

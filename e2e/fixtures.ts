@@ -19,6 +19,8 @@ export interface ShellOptions {
   appConfig?: Record<string, unknown>;
   /** The identifiers the shell reports; null for the default ones. */
   deviceIds?: Record<string, string> | null;
+  /** The device's language setting as the web view reports it ("de-DE"); null for the browser's own. */
+  language?: string | null;
 }
 
 /** The origin the test server listens on (see playwright.config.ts). */

@@ -46,10 +46,11 @@ test('a new phone registers, reads the game servers and opens the welcome screen
 });
 
 test('the language file is chosen from the region, then the language, then English', async ({ browser, world }) => {
-  for (const [locale, tried, language] of [
-    ['en-US', ['/shared/lobby/lang/app-US.json', '/shared/lobby/lang/app-en.json'], 'US'],
-    ['sv-SE', ['/shared/lobby/lang/app-SE.json', '/shared/lobby/lang/app-se.json'], 'se'],
-    ['de', ['/shared/lobby/lang/app-de.json', '/shared/lobby/lang/app-de.json'], 'de'],
+  for (const [locale, tried, language, title] of [
+    ['en-US', ['/shared/lobby/lang/app-US.json', '/shared/lobby/lang/app-en.json'], 'US', 'Welcome to Orvessa'],
+    ['sv-SE', ['/shared/lobby/lang/app-SE.json', '/shared/lobby/lang/app-se.json'], 'se', 'Välkommen till Orvessa'],
+    ['de', ['/shared/lobby/lang/app-de.json'], 'de', 'Willkommen bei Orvessa'],
+    ['ko-KR', ['/shared/lobby/lang/app-KR.json', '/shared/lobby/lang/app-ko.json'], 'KR', 'Welcome to Orvessa'],
   ] as const) {
     const context = await browser.newContext({ locale });
     await context.addCookies([{ name: 'ovworld', value: world.id, url: test.info().project.use.baseURL! }]);
@@ -59,7 +60,7 @@ test('the language file is chosen from the region, then the language, then Engli
       if (r.method() === 'HEAD') heads.push(new URL(r.url()).pathname);
     });
     await openLobby(page, 'new');
-    await expect(page.locator('.lobby-welcome h1')).toHaveText('Welcome to Orvessa');
+    await expect(page.locator('.lobby-welcome h1')).toHaveText(title);
     expect(heads).toEqual(tried);
     const creates = await serviceCalls(world, 'devices/create');
     expect(param(creates.at(-1)!, 'language')).toBe(language);

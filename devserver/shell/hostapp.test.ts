@@ -35,6 +35,7 @@ function page(options: Partial<ShellScriptOptions> = {}) {
     Event: class {
       constructor(readonly type: string) {}
     },
+    navigator: { language: 'en-US', languages: ['en-US'] },
     URL,
     Promise,
     JSON,
@@ -134,6 +135,12 @@ describe('the shell stand-in', () => {
     off.loaded();
     await off.settle();
     expect(hostApp(off.win)!.AppConfig).toBeUndefined();
+  });
+
+  it('reports the device language a test chose in place of the browser\'s', () => {
+    expect(page().win.navigator.language).toBe('en-US');
+    const { navigator } = page({ language: 'de-DE' }).win;
+    expect([navigator.language, navigator.languages]).toEqual(['de-DE', ['de-DE']]);
   });
 
   it('lets tests fire callbacks and document events, and refuses a callback the page does not have', () => {

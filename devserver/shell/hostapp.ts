@@ -37,6 +37,8 @@ export interface ShellScriptOptions {
   /** Start configuration keys to change; `backendUri` defaults to this server's "/service". */
   appConfig?: Record<string, unknown>;
   deviceIds?: Record<string, string>;
+  /** The device's language setting, reported by the web view in place of the browser's. */
+  language?: string;
 }
 
 // Plain ES2015 run by the page; kept as text so it is served as it stands.
@@ -50,6 +52,12 @@ const SCRIPT = String.raw`(function () {
   var noop = function () {};
   var noConnection = { header: '', text: '', button: '' };
   var delivered = false;
+
+  if (OPTIONS.language) {
+    var reported = function () { return OPTIONS.language; };
+    Object.defineProperty(navigator, 'language', { configurable: true, get: reported });
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: function () { return [OPTIONS.language]; } });
+  }
 
   function plain(value) {
     try {

@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkLobbyFile, checkPresentFiles, lobbyMarkupFaults } from './check.ts';
+import { checkLobbyFile, checkPresentFiles, derivedFault, lobbyMarkupFaults, shippedSetFaults } from './check.ts';
+import { readPresent, type Texts } from './derive.ts';
 import { langFilePath, presentCodes } from './files.ts';
 import { formatLobbyFile } from './format.ts';
 import { FULL_KEY_SET, keyCount, OLDER_KEY_SET } from './keys.ts';
+import { COPIES, OWN_FILES, SHIPPED_CODES } from './shipped.ts';
 
-type Texts = Record<string, Record<string, string>>;
+const english = (): Texts => readPresent('en');
 
-const english = (): Texts => JSON.parse(readFileSync(langFilePath('en'), 'utf8'));
-
-/** The English file with one change, written in the file form. */
-function changed(change: (t: Texts) => void, code = 'en'): string[] {
-  const texts = english();
+/** A present file (English unless named) with one change, written in the file form and checked as `code`. */
+function changed(change: (t: Texts) => void, code = 'en', from = code === 'en' ? 'en' : code): string[] {
+  const texts = readPresent(from);
   change(texts);
   return checkLobbyFile(code, formatLobbyFile(texts));
 }
@@ -26,6 +26,20 @@ describe('the lobby language files present', () => {
   it('have no faults', () => {
     expect(presentCodes()).toContain('en');
     expect(checkPresentFiles()).toEqual([]);
+  });
+
+  it('are exactly the 45 that ship: 35 of their own and 10 copies', () => {
+    expect([Object.keys(OWN_FILES).length, Object.keys(COPIES).length, SHIPPED_CODES.length]).toEqual([35, 10, 45]);
+    expect(presentCodes()).toEqual(SHIPPED_CODES);
+    expect(shippedSetFaults(SHIPPED_CODES)).toEqual([]);
+    expect(shippedSetFaults([...SHIPPED_CODES.filter((c) => c !== 'mx'), 'xx'])).toEqual([
+      'app-mx.json: missing; a file ships for "mx"',
+      'app-xx.json: no file ships for "xx"',
+    ]);
+  });
+
+  it.each(Object.entries(COPIES))('%s is the file of %s, byte for byte', (code, from) => {
+    expect(readFileSync(langFilePath(code), 'utf8')).toBe(readFileSync(langFilePath(from), 'utf8'));
   });
 
   it('the English file holds the full key set with the quoted texts', () => {
@@ -62,9 +76,24 @@ describe('checkLobbyFile', () => {
     expect(changed(change)).toEqual(faults);
   });
 
-  it('lets the files of their own script write the name otherwise, and empty texts stand', () => {
-    expect(changed((t) => (t.welcome!.title = '\u05d1\u05e8\u05d5\u05db\u05d9\u05dd'), 'il')).toEqual([]);
-    expect(changed((t) => (t.welcome!.title = ''))).toEqual([]);
+  it('lets a file leave empty only the texts it is known to leave empty', () => {
+    expect(changed((t) => (t.general!.done = ''), 'it', 'en')).toEqual([]);
+    expect(changed((t) => (t.welcome!.title = ''))).toEqual(['welcome.title: empty, but this file holds a text here']);
+    expect(changed((t) => (t.general!.done = 'Fatto'), 'it')).toEqual(['general.done: this file leaves it empty']);
+    expect(changed((t) => (t.lobby!.title = 'x'), 'cn')).toEqual(['lobby.title: this file leaves it empty']);
+  });
+
+  it.each<[string, string, (t: Texts) => void, string[]]>([
+    ['Romanian with a diacritic', 'ro', (t) => (t.add!.country = 'Țară'), ['add.country: "Ț" is not written in the file\'s script (Latin without diacritics)']],
+    ['Russian left in English', 'ru', (t) => (t.lobby!.title = 'Choose your account'), ['lobby.title: "C" is not written in the file\'s script (cyrillic)']],
+    ['Serbian in Latin script with a Cyrillic letter', 'yu', (t) => (t.lobby!.title = 'Izaberi свој nalog'), ['lobby.title: "с" is not written in the file\'s script (latin)']],
+    ['Greek with a Latin word beside the allowed ones', 'gr', (t) => (t.lobby!.title = 'Διάλεξε account'), ['lobby.title: "a" is not written in the file\'s script (greek)']],
+    ['Japanese in the older key set with the full one', 'jp', (t) => Object.assign(t, { accountScreen: {} }), [expect.stringMatching(/^groups add, .*accountScreen; the older key set has add, .*welcome$/)] as any],
+    ['Hebrew with the name in Latin letters', 'il', (t) => (t.welcome!.title = 'ברוך הבא ל-Orvessa'), ['welcome.title: writes the game\'s name in Latin letters; this file writes "אורבסה"', 'welcome.title: lacks the game\'s name "אורבסה"']],
+    ['Persian with another name', 'ir', (t) => (t.general!.gamename = 'Orvessa'), ['general.gamename: should be "اوروسا", the game\'s name in the file\'s script', 'general.gamename: writes the game\'s name in Latin letters; this file writes "اوروسا"']],
+    ['Arabic with a right-to-left mark', 'ae', (t) => (t.lobby!.title = '\u200fاختر حسابك'), ['lobby.title: holds the writing-direction mark U+200F; texts are stored in logical order and set no direction']],
+  ])('finds %s', (_name, code, change, faults) => {
+    expect(changed(change, code)).toEqual(faults);
   });
 
   it.each([
@@ -86,6 +115,25 @@ describe('checkLobbyFile', () => {
     const source = formatLobbyFile(texts);
     expect(source).toContain('Caf\\u00e9');
     expect(checkLobbyFile('en', source.replace('\\u00e9', '\\u00E9'))).toEqual([]);
+  });
+});
+
+describe('derivedFault', () => {
+  const source = (code: string) => readFileSync(langFilePath(code), 'utf8');
+
+  it('finds a copy or a variant edited by hand, and one left behind by its source', () => {
+    expect(derivedFault('cl', source('cl'))).toBeNull();
+    expect(derivedFault('cl', source('cl').replace('Mundo', 'Mundito'))).toMatch(/^line 6: differs from what the file of "ar" makes of it \(run npx tsx tools\/lobby-lang\/derive.ts cl\)$/);
+    expect(derivedFault('us', source('us').replace('Leaders Name:', "Leader's name:"))).toMatch(/^line \d+: differs from what the file of "en" makes of it/);
+    const newerSpanish = (code: string) => {
+      const texts = readPresent(code);
+      if (code === 'ar') texts.lobby!.title = 'Elige una cuenta';
+      return texts;
+    };
+    expect(derivedFault('es', source('es'), newerSpanish)).toMatch(/^line \d+: differs from what the file of "ar" makes of it/);
+    expect(derivedFault('cn', source('cn').replace('"back": ""', '"back": "x"'))).toMatch(/^line 34: differs from what its key set with every text empty makes of it/);
+    expect(derivedFault('ee', source('ee').replace('"back": ""', '"back": "x"'))).toMatch(/^line 34: differs from what the file of "cn" makes of it/);
+    expect(derivedFault('de', source('de'))).toBeNull();
   });
 });
 

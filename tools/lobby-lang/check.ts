@@ -211,14 +211,19 @@ export function derivedFault(code: string, source: string, read: (code: string) 
   return `line ${line}: differs from what ${from} makes of it (run npx tsx tools/lobby-lang/derive.ts ${code})`;
 }
 
+/** Codes that ship a file but have none, and files of codes that ship none. */
+export function shippedSetFaults(present: readonly string[]): string[] {
+  return [
+    ...SHIPPED_CODES.filter((code) => !present.includes(code)).map((code) => `app-${code}.json: missing; a file ships for "${code}"`),
+    ...present.filter((code) => !SHIPPED_CODES.includes(code)).map((code) => `app-${code}.json: no file ships for "${code}"`),
+  ];
+}
+
 /** Faults of the given files; with no codes given, of every file present and of the set that ships. */
 export function checkPresentFiles(codes?: readonly string[]): string[] {
   const present = presentCodes();
   const faults = strayFiles().map((f) => `${f}: not a lobby language file name (app-xx.json)`);
-  if (!codes) {
-    for (const code of SHIPPED_CODES) if (!present.includes(code)) faults.push(`app-${code}.json: missing; a file ships for "${code}"`);
-    for (const code of present) if (!SHIPPED_CODES.includes(code)) faults.push(`app-${code}.json: no file ships for "${code}"`);
-  }
+  if (!codes) faults.push(...shippedSetFaults(present));
   for (const code of codes ?? present) {
     const source = readFileSync(langFilePath(code), 'utf8');
     for (const f of checkLobbyFile(code, source)) faults.push(`app-${code}.json: ${f}`);

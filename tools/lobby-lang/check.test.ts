@@ -89,8 +89,8 @@ describe('checkLobbyFile', () => {
     ['Serbian in Latin script with a Cyrillic letter', 'yu', (t) => (t.lobby!.title = 'Izaberi свој nalog'), ['lobby.title: "с" is not written in the file\'s script (latin)']],
     ['Greek with a Latin word beside the allowed ones', 'gr', (t) => (t.lobby!.title = 'Διάλεξε account'), ['lobby.title: "a" is not written in the file\'s script (greek)']],
     ['Japanese in the older key set with the full one', 'jp', (t) => Object.assign(t, { accountScreen: {} }), [expect.stringMatching(/^groups add, .*accountScreen; the older key set has add, .*welcome$/)] as any],
-    ['Hebrew with the name in Latin letters', 'il', (t) => (t.welcome!.title = 'ברוך הבא ל-Orvessa'), ['welcome.title: writes the game\'s name in Latin letters; this file writes "אורבסה"', 'welcome.title: lacks the game\'s name "אורבסה"']],
-    ['Persian with another name', 'ir', (t) => (t.general!.gamename = 'Orvessa'), ['general.gamename: should be "اوروسا", the game\'s name in the file\'s script', 'general.gamename: writes the game\'s name in Latin letters; this file writes "اوروسا"']],
+    ['Hebrew with the name in Latin letters', 'il', (t) => (t.welcome!.title = 'ברוך הבא ל-Orvessa'), ['welcome.title: lacks the game\'s name "אורבסה"', 'welcome.title: writes the game\'s name in Latin letters; this file writes "אורבסה"']],
+    ['Persian with another name', 'ir', (t) => (t.general!.gamename = 'Orvessa'), ['general.gamename: should be "اوروسا"', 'general.gamename: writes the game\'s name in Latin letters; this file writes "اوروسا"']],
     ['Arabic with a right-to-left mark', 'ae', (t) => (t.lobby!.title = '\u200fاختر حسابك'), ['lobby.title: holds the writing-direction mark U+200F; texts are stored in logical order and set no direction']],
   ])('finds %s', (_name, code, change, faults) => {
     expect(changed(change, code)).toEqual(faults);

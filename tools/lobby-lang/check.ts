@@ -11,7 +11,7 @@ import { DERIVATIONS, readPresent, renderDerived, type Texts } from './derive.ts
 import { langFilePath, presentCodes, strayFiles } from './files.ts';
 import { formatLobbyFile } from './format.ts';
 import { FULL_KEY_SET, GAME_NAME, GAME_NAME_TEXTS, OLDER_KEY_SET, PLACEHOLDER_TEXT, PLACEHOLDERS, type KeySet } from './keys.ts';
-import { COPIES, LATIN_WORDS_ELSEWHERE, OWN_SCRIPT_NAME, SHIPPED_CODES, shippedFile, type Script, type ShippedFile } from './shipped.ts';
+import { LATIN_WORDS_ELSEWHERE, ownCode, OWN_SCRIPT_NAME, SHIPPED_CODES, shippedFile, type Script, type ShippedFile } from './shipped.ts';
 
 const SYNC_ICON_CLASSES = ['icon', 'mini-sync', 'sync'];
 const PLAIN_TAGS = new Set(['p', 'strong', 'b']);
@@ -77,6 +77,12 @@ function strangeLetter(text: string, script: Exclude<Script, 'none'>): string | 
   return words.match(letters)?.find((c) => !SCRIPT_LETTERS[script].test(c) && (script === 'ascii' || !SHARED_LETTER.test(c)));
 }
 
+/** How the file writes the game's name when it writes it in its own script. */
+function ownScriptName(code: string): string | undefined {
+  const own = ownCode(code);
+  return Object.hasOwn(OWN_SCRIPT_NAME, own) ? OWN_SCRIPT_NAME[own] : undefined;
+}
+
 const textNames = (texts: Texts) => Object.entries(texts).flatMap(([group, keys]) => Object.entries(keys).map(([key, text]) => [`${group}.${key}`, text] as const));
 
 /** Faults against what holds for a shipped file: its empty texts, its script and how it writes the game's name. */
@@ -91,16 +97,9 @@ function shippedFaults(code: string, texts: Texts, file: ShippedFile): string[] 
     const strange = strangeLetter(text, file.script);
     if (strange) faults.push(`${name}: "${strange}" is not written in the file's script (${file.script === 'ascii' ? 'Latin without diacritics' : file.script})`);
   }
-  const own = Object.hasOwn(COPIES, code) ? COPIES[code]! : code;
-  const name = Object.hasOwn(OWN_SCRIPT_NAME, own) ? OWN_SCRIPT_NAME[own]! : undefined;
-  if (name !== undefined) {
-    if (texts.general?.gamename !== name) faults.push(`general.gamename: should be "${name}", the game's name in the file's script`);
-    for (const [textName, text] of names) if (text.includes(GAME_NAME)) faults.push(`${textName}: writes the game's name in Latin letters; this file writes "${name}"`);
-    for (const textName of GAME_NAME_TEXTS) {
-      const [group, key] = textName.split('.') as [string, string];
-      const text = texts[group]?.[key];
-      if (text && !text.includes(name)) faults.push(`${textName}: lacks the game's name "${name}"`);
-    }
+  const ownName = ownScriptName(code);
+  if (ownName !== undefined) {
+    for (const [name, text] of names) if (text.includes(GAME_NAME)) faults.push(`${name}: writes the game's name in Latin letters; this file writes "${ownName}"`);
   }
   return faults;
 }
@@ -181,13 +180,13 @@ export function checkLobbyFile(code: string, source: string): string[] {
     }
   }
 
-  const ownScript = Object.hasOwn(OWN_SCRIPT_NAME, Object.hasOwn(COPIES, code) ? COPIES[code]! : code);
-  if (setName === 'full' && !ownScript) {
-    if ((texts.general?.gamename ?? GAME_NAME) !== GAME_NAME) faults.push(`general.gamename: should be "${GAME_NAME}"`);
+  if (setName === 'full') {
+    const gameName = ownScriptName(code) ?? GAME_NAME;
+    if ((texts.general?.gamename ?? gameName) !== gameName) faults.push(`general.gamename: should be "${gameName}"`);
     for (const name of GAME_NAME_TEXTS) {
       const [group, key] = name.split('.') as [string, string];
       const text = texts[group]?.[key];
-      if (text && !text.includes(GAME_NAME)) faults.push(`${name}: lacks the game's name "${GAME_NAME}"`);
+      if (text && !text.includes(gameName)) faults.push(`${name}: lacks the game's name "${gameName}"`);
     }
   }
   if (file) faults.push(...shippedFaults(code, texts, file));

@@ -83,9 +83,12 @@ export const COPIES: Readonly<Record<string, string>> = {
 /** Every code that finds a file. */
 export const SHIPPED_CODES: readonly string[] = [...Object.keys(OWN_FILES), ...Object.keys(COPIES)].sort();
 
+/** The code whose file a code gets: its copy's source, else itself. */
+export const ownCode = (code: string) => (Object.hasOwn(COPIES, code) ? COPIES[code]! : code);
+
 /** The facts of a shipped code's file, a copy's being those of its source. */
 export function shippedFile(code: string): ShippedFile | undefined {
-  const own = Object.hasOwn(COPIES, code) ? COPIES[code]! : code;
+  const own = ownCode(code);
   return Object.hasOwn(OWN_FILES, own) ? OWN_FILES[own] : undefined;
 }
 

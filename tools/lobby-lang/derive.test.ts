@@ -37,8 +37,8 @@ describe('the files made from another', () => {
   it('"yu" is the Cyrillic file in Latin letters, with the name in its own spelling', () => {
     const rs = readPresent('rs');
     const yu = readPresent('yu');
-    expect(yu.welcome!.title).toBe('Dobro došao u igru Orvessa');
-    expect(rs.welcome!.title).toBe(`Добро дошао у игру ${OWN_SCRIPT_NAME.rs}`);
+    expect(yu.welcome!.title).toBe('Dobro došli u igru Orvessa');
+    expect(rs.welcome!.title).toBe(`Добро дошли у игру ${OWN_SCRIPT_NAME.rs}`);
     for (const name of GAME_NAME_TEXTS) {
       const [g, k] = name.split('.') as [string, string];
       expect(yu[g]![k], name).toContain('Orvessa');

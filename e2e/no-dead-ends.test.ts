@@ -34,15 +34,6 @@ test('every button of the bar and the drawer leads somewhere and back to the map
     ['advisors', () => page.locator('#advisorLamps').tap(), 'Advisor', 'Close'],
     ['more', () => page.locator('#mainNav .more').tap(), 'More', 'Back'],
     ['merchant', () => page.locator('#openMerchant').tap(), 'Premium Trader', 'Close'],
-    [
-      'world map',
-      async () => {
-        await page.locator('#changeMapType .mapButton').tap();
-        await page.locator('#changeMapType .x-button:has(.map-world)').tap();
-      },
-      'Maps',
-      'Back',
-    ],
   ];
   for (const [name, tap, title, by] of buttons) {
     await test.step(name, async () => {
@@ -57,6 +48,10 @@ test('every button of the bar and the drawer leads somewhere and back to the map
   await page.locator('#changeMapType .x-button:has(.map-island)').tap();
   await expect(page.locator('#islandmap')).toBeVisible();
   await expect(mapIcon).toHaveClass(/map-island/);
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-world)').tap();
+  await expect(page.locator('#worldmap')).toBeVisible();
+  await expect(mapIcon).toHaveClass(/map-world/);
 });
 
 test('a building, a construction site and a loading badge lead to their screens\' stand-in, the route keeping the kind', async ({ page }) => {

@@ -4,10 +4,11 @@ import { cities } from './cities.ts';
 import { core } from './core.ts';
 import { islands } from './island.ts';
 import { paymentEvents } from './paymentEvents.ts';
+import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, paymentEvents];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, paymentEvents, worldMap];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

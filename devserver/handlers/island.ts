@@ -1,5 +1,6 @@
 import { ERR } from '../api/errors.ts';
 import { ISLAND_LOTS } from '../world/islands.ts';
+import { islandById } from '../world/worldMap.ts';
 import type { Island, Player, Town, World } from '../world/types.ts';
 import { dropDownIds, townActions, townRecord, type TownAction } from './towns.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
@@ -51,8 +52,8 @@ function islandTown(world: World, viewer: Player, town: Town): Record<string, un
 }
 
 function findIsland(world: World, param: string | null): Island | undefined {
-  if (param === null || !/^\d+$/.test(param)) return undefined;
-  return world.islands.find((i) => i.id === Number(param));
+  if (param === null || !/^\d{1,9}$/.test(param)) return undefined;
+  return islandById(world, Number(param));
 }
 
 /** `view` "island": one island by `id`, its towns' actions and the picker's towns in metaData. */

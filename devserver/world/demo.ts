@@ -57,6 +57,14 @@ const TOWNS: TownPlan[] = [
 
 const ISLAND_NAMES = ['Orveth', 'Calyra', 'Myssen', 'Tarrow'];
 
+/** The world map opens on the start town's island: here. */
+export const WORLD_CENTRE = 50;
+
+/** A demo island's coordinate: the first one exactly at `centre`, the others `step` on and up to a tile either way. */
+function jittered(centre: number, step: number, jitter: number, index: number): number {
+  return index === 0 ? centre : centre + step + jitter - 1;
+}
+
 function stock(r: Random, level: number, producing: boolean): Stock {
   const max = 1500 + level * 2000;
   return { nr: r.int(200, Math.min(max, 400 + level * 300)) + r.int(0, 99) / 100, production: producing ? r.int(20, 60) * level : 0, max };
@@ -74,11 +82,12 @@ export function buildDemoWorld(seed: number, now: number): World {
   for (const p of players) p.gold = r.int(2000, 40000);
   players[0]!.lamps = [0, 1, 0, 1];
 
+  // The start island lies in the middle of the world; the others a few tiles east of it.
   const islands: Island[] = ISLAND_NAMES.map((name, i) => ({
     id: i + 1,
     name,
-    x: 40 + i * 3 + r.int(0, 2),
-    y: 50 + (i % 2) * 2 + r.int(0, 2),
+    x: jittered(WORLD_CENTRE, i * 3, r.int(0, 2), i),
+    y: jittered(WORLD_CENTRE, (i % 2) * 2, r.int(0, 2), i),
     landscape: 1 + ((i + r.int(0, 4)) % 5),
     tradegood: 1 + (i % 4),
     woodLevel: r.int(3, 12),

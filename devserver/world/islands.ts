@@ -47,7 +47,8 @@ const EXTRAS: Record<number, IslandExtras> = {
   },
 };
 
-function defaultExtras(islandId: number): IslandExtras {
+/** The extras of an island the demo does not describe itself. */
+export function defaultExtras(islandId: number): IslandExtras {
   return {
     wonder: 1 + (islandId % 8),
     helios: { top: 0, mid: 0, base: 0, name: '' },

@@ -30,6 +30,7 @@ import { CityPicker } from './maps/view/CityPicker.ts';
 import { IslandMap } from './maps/view/IslandMap.ts';
 import { IslandMapItem } from './maps/view/IslandMapItem.ts';
 import { MapContainer } from './maps/view/MapContainer.ts';
+import { WorldMap } from './maps/view/WorldMap.ts';
 import { CashBack } from './more/view/CashBack.ts';
 import { HappyHour } from './more/view/HappyHour.ts';
 
@@ -95,6 +96,7 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   islandmapitem: IslandMapItem,
   map: AbstractMap,
   mapcontainer: MapContainer,
+  worldmap: WorldMap,
   // The more menu's payment events.
   cashback: CashBack,
   happyhour: HappyHour,

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { go } from './mapHelpers.ts';
 
 /* Every control of the demo leads somewhere: screens still to come open the coming-later screen, whose Back and Close lead back. */
 
@@ -14,10 +15,6 @@ async function leaveComingLater(page: Page, title: string, by: 'Back' | 'Close',
   await screen.locator('.x-titlebar .x-button', { hasText: by }).tap();
   await expect(screen).toHaveCount(0);
   await expect(back).toBeVisible();
-}
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
 }
 
 test.beforeEach(async ({ page, loginAs }) => {
@@ -69,6 +66,16 @@ test('a building, a construction site and a loading badge lead to their screens\
   await leaveComingLater(page, 'Ship loadings', 'Close', map);
 });
 
+/** A screen pushed on the stack, titled so in its bar; the bar's back button leads back. */
+async function leaveStackScreen(page: Page, title: string, back: Locator): Promise<void> {
+  await expect(page.locator('.x-stackview .x-titlebar2 .x-title:not(.x-titlebar-ghost)')).toHaveText(title);
+  await page.locator('.x-stackview .x-titlebar2 .x-titlebar-left:not(.x-titlebar-ghost) > .x-button').tap();
+  await expect(back).toBeVisible();
+}
+
+// The dashboards whose tiles push their screens on the stack; the others' still come later.
+const STACK_SCREENS = new Set(['island/resources/1/index', 'island/tradegood/1/index']);
+
 // Each dashboard of the demo, and each of its enabled tiles as text keys: the tile's, and the title of the screen it leads to.
 const DASHBOARDS: [string, [string, string][]][] = [
   [
@@ -99,7 +106,9 @@ for (const [dashboard, keys] of DASHBOARDS) {
     await expect(enabled).toHaveText(tiles.map(([t]) => t));
     for (const [i, [tile, title]] of tiles.entries()) {
       await enabled.nth(i).tap();
-      await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', stack.locator('.x-dashboarditem', { hasText: tile }));
+      const back = stack.locator('.x-dashboarditem', { hasText: tile });
+      if (STACK_SCREENS.has(dashboard)) await leaveStackScreen(page, title, back);
+      else await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', back);
     }
   });
 }

@@ -1,5 +1,6 @@
 import { ERR } from '../api/errors.ts';
 import { ISLAND_LOTS } from '../world/islands.ts';
+import { tradegoodOf } from '../world/sites.ts';
 import { islandById } from '../world/worldMap.ts';
 import type { Island, Player, Town, World } from '../world/types.ts';
 import { dropDownIds, townActions, townRecord, type TownAction } from './towns.ts';
@@ -8,8 +9,6 @@ import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 export const NO_ISLAND = 'This island does not exist.';
 export const NEED_TOWN_HERE = 'You need a town on this island to do that.';
 
-/** Trade goods by the island's number: 1 wine, 2 marble, 3 crystal, 4 sulfur. */
-const TRADEGOODS = ['wine', 'marble', 'crystal', 'sulfur'] as const;
 const SITE_NAMES: Record<string, string> = { wood: 'Forest', wine: 'Vineyard', marble: 'Quarry', crystal: 'Crystal Mine', sulfur: 'Sulphur Pit' };
 
 function site(type: string, level: number, canEnter: boolean): Record<string, unknown> {
@@ -34,7 +33,7 @@ export function islandRecord(world: World, viewer: Player, island: Island): Reco
     pirateCities: extras?.pirateLots ?? [],
     barbarians: { showVillage: extras?.barbarians.show ?? false },
     resources: [site('wood', island.woodLevel, hasOwnTown)],
-    tradegood: [site(TRADEGOODS[(island.tradegood - 1) % 4] ?? 'wine', island.tradegoodLevel, hasOwnTown)],
+    tradegood: [site(tradegoodOf(island), island.tradegoodLevel, hasOwnTown)],
     wonder: extras?.wonder ?? 1,
     helios: {
       heliosTop: extras?.helios.top ?? 0,
@@ -51,7 +50,7 @@ function islandTown(world: World, viewer: Player, town: Town): Record<string, un
   return townRecord(world, viewer.id, town, false);
 }
 
-function findIsland(world: World, param: string | null): Island | undefined {
+export function findIsland(world: World, param: string | null): Island | undefined {
   if (param === null || !/^\d{1,9}$/.test(param)) return undefined;
   return islandById(world, Number(param));
 }

@@ -1,5 +1,6 @@
 import { ERR } from '../api/errors.ts';
 import { relationOf } from '../world/rules.ts';
+import { tradegoodOf } from '../world/sites.ts';
 import type { Island, Player, World } from '../world/types.ts';
 import { islandsInWindow } from '../world/worldMap.ts';
 import { filters } from './params.ts';
@@ -8,8 +9,6 @@ import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 export const BAD_WINDOW = 'This part of the world cannot be shown.';
 /** The widest window the map asks for is 11 tiles; a little more is allowed. */
 export const MAX_WINDOW = 21;
-
-const TRADEGOOD_NAMES = ['wine', 'marble', 'crystal', 'sulfur'] as const;
 
 /** The viewer's relation to an island's towns, as its flag shows it: the nearest one counts. */
 function islandState(world: World, viewer: Player, island: Island): string {
@@ -26,7 +25,7 @@ function tile(world: World, viewer: Player, island: Island): Record<string, unkn
     landscape: island.landscape,
     cityCount: world.towns.filter((t) => t.islandId === island.id).length,
     name: island.name,
-    tradegoodName: TRADEGOOD_NAMES[(island.tradegood - 1) % 4] ?? 'wine',
+    tradegoodName: tradegoodOf(island),
     state: islandState(world, viewer, island),
     wonderId: island.extras?.wonder ?? 1,
     piracyTag: island.extras?.pirateLots.length ? 'piracyInRange' : '',

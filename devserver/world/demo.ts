@@ -1,5 +1,6 @@
 import { addEconomyDemo } from './economy.ts';
 import { addIslandDemo } from './islands.ts';
+import { addSiteDemo } from './sites.ts';
 import { createRandom, type Random } from './random.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
 
@@ -140,5 +141,6 @@ export function buildDemoWorld(seed: number, now: number): World {
   const world: World = { seed, createdAt: now, players, islands, towns, buildings, units, paymentEvent: null };
   addIslandDemo(world, now);
   addEconomyDemo(world, now);
+  addSiteDemo(world, now);
   return world;
 }

@@ -1,3 +1,4 @@
+import { settleSites } from './sites.ts';
 import type { Building, Player, Town, World } from './types.ts';
 
 export type Relation = 'own' | 'ally' | 'treaty' | 'occupied' | 'other';
@@ -34,7 +35,7 @@ export function currentTownOf(world: World, player: Player): Town | undefined {
   return own.find((t) => t.id === player.currentCityId) ?? own.find((t) => t.capital) ?? own[0];
 }
 
-/** Finishes every upgrade and port loading whose end has passed. */
+/** Finishes every upgrade, port loading and island site expansion whose end has passed. */
 export function settle(world: World, now: number): void {
   for (const b of world.buildings) {
     if (b.upgrade && b.upgrade.end <= now) {
@@ -43,4 +44,5 @@ export function settle(world: World, now: number): void {
     }
     if (b.loading && b.loading.end <= now) b.loading = null;
   }
+  settleSites(world, now);
 }

@@ -24,6 +24,8 @@ export interface Player {
   transporters?: number;
   /** Players this one holds a cultural treaty with. */
   treatyWith?: number[];
+  /** End (server seconds) of each resource's premium production bonus. */
+  productionBonus?: Partial<Record<ResourceName, number>>;
 }
 
 export interface Island {
@@ -38,6 +40,18 @@ export interface Island {
   tradegoodLevel: number;
   /** The island map's extras (devserver/world/islands.ts). */
   extras?: IslandExtras;
+  /** Donations towards the next level of the resource and luxury-good sites, and a running expansion. */
+  sites?: Partial<Record<SiteKind, SiteState>>;
+}
+
+/** The island's two shared sites: the resource (building material) and the luxury good. */
+export type SiteKind = 'resource' | 'tradegood';
+
+export interface SiteState {
+  /** Building material donated towards the next level. */
+  donated: number;
+  /** A running expansion, in server seconds; the site gains its level at `end`. */
+  upgrade: { start: number; end: number } | null;
 }
 
 export interface IslandExtras {
@@ -73,6 +87,8 @@ export interface Town {
   spies?: number[];
   /** Free building positions. */
   buildingPlots: number[];
+  /** Citizens working at the island's sites (taken from `citizens`, the free ones). */
+  workers?: Partial<Record<SiteKind, number>>;
   resources: Record<ResourceName, Stock>;
   /** Server time of the resource snapshot. */
   resourcesAt: number;

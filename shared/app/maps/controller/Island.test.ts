@@ -306,6 +306,21 @@ describe('dashboards', () => {
     expect(stack.isHidden()).toBe(false);
   });
 
+  it.each([
+    ['resources', 'assignWorkers', 'assignworkers', 'resource', 'wood'],
+    ['tradegood', 'donate', 'donate', 'tradegood', 'wine'],
+  ])('pushes the %s site\'s %s screen with the island and kinds, and lifts the stack\'s mask once it has drawn', async (site, action, xtype, kind, resource) => {
+    await open(`island/${site}/1/${action}`);
+    await vi.waitFor(() => expect(ComponentQuery.query(xtype)).toHaveLength(1));
+    const screen = ComponentQuery.query(xtype)[0] as unknown as { getController(): { kind: string; resourceType: string; islandId: unknown } };
+    expect(stack.getActiveItem()).toBe(screen);
+    expect(screen.getController()).toMatchObject({ islandId: 1, kind, resourceType: resource });
+    expect(calls.at(-1)!.params).toMatchObject({ view: 'islandResources', recourceType: resource, cityId: 11, islandId: 1 });
+    masks.length = 0;
+    calls.at(-1)!.answer({ success: true, islandResources: { type: resource, level: 3, maxLevel: 10, currentWorkers: 0, maxWorkers: 10 } });
+    expect(masks).toContainEqual([false, stack]);
+  });
+
   it('reports an island the stores do not hold', async () => {
     const fired = vi.spyOn(app, 'fireEvent');
     await open('island/resources/77/index');

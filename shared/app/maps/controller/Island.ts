@@ -24,6 +24,7 @@ import { findComponent } from '../../core/components.ts';
 import { Islands } from '../store/Islands.ts';
 import { MapCities } from '../store/MapCities.ts';
 import { syncPickerTowns } from './pickerSync.ts';
+import { lazyModule } from './lazyModule.ts';
 
 export { syncPickerTowns } from './pickerSync.ts';
 import { IslandMap } from '../view/IslandMap.ts';
@@ -42,6 +43,9 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !=
 /** A route's id as a number when it is one (records compare by text form either way). */
 const idOf = (v: string | number): string | number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v);
 const CARGO = ['crystal', 'marble', 'sulfur', 'wine', 'wood'] as const;
+
+/** The worker and donation screens, with their module when first opened. */
+const siteScreens = lazyModule(() => import('../view/siteScreens.ts'));
 
 /** The site dashboards' buttons, in this order. */
 export const SITE_ACTIONS = ['assignWorkers', 'donate'] as const;
@@ -409,27 +413,40 @@ export class Island extends Controller {
   // ---- screens over the map -------------------------------------------------------
 
   assignRWorkers(id: string): void {
-    this.openResourceScreen(id, 'resource', 'ISLAND_ASSIGNWORKERS');
+    this.openResourceScreen(id, 'resource', 'workers');
   }
 
   assignTWorkers(id: string): void {
-    this.openResourceScreen(id, 'tradegood', 'ISLAND_ASSIGNWORKERS');
+    this.openResourceScreen(id, 'tradegood', 'workers');
   }
 
   donateResources(id: string): void {
-    this.openResourceScreen(id, 'resource', 'ISLAND_DONATE');
+    this.openResourceScreen(id, 'resource', 'donate');
   }
 
   donateTradegood(id: string): void {
-    this.openResourceScreen(id, 'tradegood', 'ISLAND_DONATE');
+    this.openResourceScreen(id, 'tradegood', 'donate');
   }
 
-  /** The worker and donation screens come with later steps; until then a plain placeholder. */
-  private openResourceScreen(id: string, kind: SiteKind, titleKey: string): void {
+  /**
+   * Pushes the worker or donation screen of a site, which loads with its
+   * module; the stack's mask (set by the dashboard's tap) lifts once the
+   * screen has drawn its site.
+   */
+  private openResourceScreen(id: string, kind: SiteKind, screen: 'workers' | 'donate'): void {
     const island = this.requireIsland(id);
-    if (!island) return;
-    // What the screen's controller gets: the island, the kind and the site's resource kind.
-    this.pushPlaceholder(titleKey, { islandId: island.getId(), kind, resourceType: island.getSite(kind)?.type });
+    const stack = this.stack();
+    if (!island || !stack) return;
+    const resourceType = safeClassName(island.getSite(kind)?.type) ?? '';
+    void siteScreens().then((m) => {
+      if (!m || stack.isDestroyed) return;
+      const view = screen === 'workers' ? m.AssignWorkers.create() : m.Donate.create();
+      const controller = view.getController();
+      controller.setTarget({ islandId: island.getId(), kind, resourceType });
+      stack.push(view);
+      controller.on('loaded', () => setMasked(false, stack));
+      controller.load();
+    });
   }
 
   colonizeAction(id: string, pos: string, premium: string): void {

@@ -11,7 +11,8 @@ import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/sh
 import { PRESS_DELAY, SELECT_DELAY } from '../view/tapSelect.ts';
 import { freshMapFrame } from '../view/mapTesting.ts';
 import type { WorldMap } from '../view/WorldMap.ts';
-import { BAD_COORDINATES, World } from './World.ts';
+import { BAD_COORDINATES, INPUT_NOTE_TITLE } from '../inputNotes.ts';
+import { World } from './World.ts';
 
 const tile = (id: number, x: number, y: number, fields: Record<string, unknown> = {}) => ({
   id, pos: { x, y }, landscape: 2, cityCount: 3, name: `Isle ${id}`, tradegoodName: 'wine', state: '', wonderId: 2, piracyTag: '', hasHeliosTurm: false, ...fields,
@@ -231,7 +232,7 @@ describe('taps', () => {
     const alert = vi.spyOn(Msg, 'alert');
     map().fireEvent('coordinates', { x, y });
     expect(redirect).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith(BAD_COORDINATES.title, BAD_COORDINATES.text);
+    expect(alert).toHaveBeenCalledWith(INPUT_NOTE_TITLE, BAD_COORDINATES);
   });
 
   it('reads the typed fields when the box\'s button is tapped', () => {

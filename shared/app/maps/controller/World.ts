@@ -5,7 +5,6 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
-import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { findComponent } from '../../core/components.ts';
 import { request } from '../../core/Connect.ts';
 import { setMasked } from '../../core/maskService.ts';
@@ -17,14 +16,12 @@ import { reloadCentre, typedCoordinate, wholeTile, windowFilterText } from '../m
 import type { Point } from '../math/zoom.ts';
 import { readWorldTiles } from '../model/WorldTile.ts';
 import { WorldMap, type CoordinateRequest } from '../view/WorldMap.ts';
+import { BAD_COORDINATES, refuseInput } from '../inputNotes.ts';
 import { syncPickerTowns } from './pickerSync.ts';
 
 interface MapSwitch {
   setMapType?(type: 'city' | 'island' | 'world'): void;
 }
-
-/** The alert of typed coordinates that are no place of the world. */
-export const BAD_COORDINATES = { title: 'Error', text: 'Coordinates are whole numbers from 0 to 100.' } as const;
 
 /**
  * The world map's route: reads the 11 x 11 tiles around a place, draws them,
@@ -163,7 +160,7 @@ export class World extends Controller {
     const x = typedCoordinate(asked.x);
     const y = typedCoordinate(asked.y);
     if (x === null || y === null) {
-      Msg.alert(BAD_COORDINATES.title, BAD_COORDINATES.text);
+      refuseInput(BAD_COORDINATES);
       return;
     }
     this.redirectTo(`world/map/${x}/${y}`);

@@ -4,6 +4,7 @@ import { tapAt } from '../../../framework/gesture/testing.ts';
 import { DataView } from '../../../framework/ui/DataView.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { ArmyUnit } from '../../core/model/ArmyUnit.ts';
+import { AvailBuilding } from '../../core/model/AvailBuilding.ts';
 import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { Thumb } from './Thumb.ts';
 
@@ -39,6 +40,17 @@ describe('Thumb', () => {
   ])('a record %s is greyed: %s', (_name, buildPossible, greyed) => {
     const { tiles } = grid([{ id: 1, type: 'slinger', amount: 3, ...(buildPossible === undefined ? {} : { buildPossible }) }]);
     expect([tiles[0]!.isGreyed(), tiles[0]!.getEl().classList.contains('x-item-disabled')]).toEqual([greyed, greyed]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['false', false, true],
+    ['true', true, false],
+  ])('a record without an amount (a building of a plot) with buildPossible %s is greyed: %s', (_name, buildPossible, greyed) => {
+    const store = new Store<AvailBuilding>({ model: AvailBuilding, data: [{ type: 'tavern', position: 5, buildPossible }] });
+    const view = Viewport.get().add(DataView.create({ cls: 'thumbs', scrollable: null, useComponents: true, itemType: 'thumbtile', store }));
+    const tile = view.getViewComponents()[0] as Thumb;
+    expect(tile.getEl().classList.contains('x-item-disabled')).toBe(greyed);
+    expect(shown(tile)[2]).toBe('');
   });
 
   it('a screen that sets buildPossible and refreshes the tile removes the grey look', () => {

@@ -26,17 +26,19 @@ export class Thumb extends DataItem {
   static override baseCls = 'thumbItem';
 
   private parts: Parts = { icon: undefined, label: undefined, amount: undefined, greyed: false };
+  private shown: Model<object> | null = null;
 
   protected override showRecord(record: Model<object> | null): void {
     if (!record) return;
     const data = record.getData();
+    // A record newly shown sets every part, a record without an amount too (the buildings of a plot).
+    const fresh = record !== this.shown;
+    this.shown = record;
     if (data.icon !== undefined && data.icon !== null) this.parts.icon = safePicturePath(data.icon) ?? '';
     if (data.name !== undefined && data.name !== null) this.parts.label = String(data.name);
-    if (data.amount !== undefined && data.amount !== null) {
-      this.parts.amount = String(data.amount);
-      // The grey look follows the amount part: set at creation and on every refresh.
-      this.parts.greyed = !data.buildPossible;
-    }
+    if (data.amount !== undefined && data.amount !== null) this.parts.amount = String(data.amount);
+    // The grey look follows the amount part: set at creation and on every refresh that brings an amount.
+    if (fresh || (data.amount !== undefined && data.amount !== null)) this.parts.greyed = !data.buildPossible;
     this.syncHtml();
     this.syncGrey();
   }

@@ -155,6 +155,8 @@ describe('building on a free plot', () => {
     expect(types).toContain('academy');
     expect(types).not.toContain('port');
     expect(offer.every((a: any) => a.city_id === 13 && a.position === 3 && a.level === 0)).toBe(true);
+    // A town hall of level 1 is too small for a palace: offered, but not to be built.
+    expect(offer.find((a: any) => a.type === 'palace')).toMatchObject({ buildPossible: false, buyWithPremium: false, reason: NOTE.townHallTooSmall(3) });
     const shore = (await c.read({ view: 'newBuilding', cityId: '13', position: '1' })).availBuildings.map((a: any) => a.type);
     expect(shore.sort()).toEqual(['port', 'shipyard']);
 
@@ -172,6 +174,7 @@ describe('building on a free plot', () => {
     ['an unknown kind', { cityId: 13, position: 5, buildingType: '<script>' }, NOTE.wrongPlace],
     ['a kind the town has', { cityId: 11, position: 12, buildingType: 'academy' }, NOTE.already],
     ["another player's town", { cityId: 21, position: 8, buildingType: 'tavern' }, 'This town does not exist.'],
+    ['a kind the town hall is too small for', { cityId: 13, position: 5, buildingType: 'palace' }, NOTE.townHallTooSmall(3)],
   ])('refuses %s', async (_label, params, message) => {
     const c = await loggedIn();
     expect(await screen(c, 'build', { view: 'buildingList', confirm: 1, ...params })).toMatchObject({ success: false, message });
@@ -181,7 +184,7 @@ describe('building on a free plot', () => {
     const c = await loggedIn();
     const plan = { cityId: 13, position: 5, buildingType: 'museum' };
     const offer = (await c.read({ view: 'newBuilding', cityId: '13', position: '5' })).availBuildings.find((a: any) => a.type === 'museum');
-    expect(offer).toMatchObject({ buildPossible: false, buyWithPremium: true, reason: NOTE.noResources });
+    expect(offer).toMatchObject({ buildPossible: true, buyWithPremium: true, reason: '' });
     expect(await screen(c, 'build', { ...plan, confirm: 0 })).toMatchObject({ success: false, error: [{ errorCategory: 3, errorCode: 1 }] });
     const reply = await screen(c, 'build', { ...plan, confirm: 1 });
     expect(reply.success).toBe(true);

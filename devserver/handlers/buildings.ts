@@ -17,7 +17,7 @@ import {
   type Costs,
 } from '../world/economy.ts';
 import { buildingsOf, currentTownOf, findTown } from '../world/rules.ts';
-import { RESOURCE_NAMES, type Building, type Town } from '../world/types.ts';
+import { RESOURCE_NAMES, type Building, type Town, type World } from '../world/types.ts';
 import { buildingId, buildingRecord } from './towns.ts';
 import { numberParam, splitBuildingId } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
@@ -37,6 +37,7 @@ export const NOTE = {
   noResources: 'You do not have enough resources.',
   noAmbrosia: 'You do not have enough ambrosia.',
   upgrading: 'The building is being upgraded.',
+  townHallTooSmall: (level: number) => `This needs a town hall of level ${level}.`,
   built: 'The construction has started.',
   upgraded: 'The upgrade has started.',
   cancelled: 'The upgrade was cancelled.',
@@ -173,7 +174,8 @@ function newBuilding(req: PlayerRequest): Reply {
       if (present.has(type)) continue;
       const { costs, seconds } = levelCosts(type, 1);
       const price = premiumPrice(missing(town, costs, req.now));
-      const reason = !free ? NOTE.placeTaken : queueFull ? NOTE.townBusy : price > 0 ? NOTE.noResources : '';
+      // Missing resources do not stop a building: they may be bought with ambrosia.
+      const reason = !free ? NOTE.placeTaken : queueFull ? NOTE.townBusy : needsTownHall(world, town, type) ?? '';
       list.push({
         city_id: town.id,
         type,
@@ -184,12 +186,20 @@ function newBuilding(req: PlayerRequest): Reply {
         position: pos,
         buildPossible: reason === '',
         ...costFields(costs),
-        buyWithPremium: free && !queueFull && price > 0,
+        buyWithPremium: reason === '' && price > 0,
         premiumCost: price,
       });
     }
   }
   return { data: { availBuildings: list } };
+}
+
+/** Why the town's town hall is too small for a kind, or null. */
+function needsTownHall(world: World, town: Town, type: string): string | null {
+  const needed = kindOf(type)?.townHall;
+  if (needed === undefined) return null;
+  const hall = buildingsOf(world, town.id).find((b) => b.type === 'townHall');
+  return (hall?.level ?? 0) >= needed ? null : NOTE.townHallTooSmall(needed);
 }
 
 function kindsAt(site: ReturnType<typeof siteOf>) {
@@ -218,6 +228,8 @@ function build(req: PlayerRequest): Reply {
   if (!kind || kind.site !== siteOf(position)) return fail(NOTE.wrongPlace);
   if (buildingsOf(world, town.id).some((b) => b.type === type)) return fail(NOTE.already);
   if (upgradeQueue(world, town.id).length >= MAX_QUEUE) return fail(NOTE.townBusy);
+  const small = needsTownHall(world, town, type);
+  if (small) return fail(small);
   const { costs, seconds } = levelCosts(type, 1);
   const refused = payOrFail(req, town, costs);
   if (refused) return refused;

@@ -12,6 +12,8 @@ interface Kind {
   /** Costs and seconds of level 1; each further level costs a quarter more. */
   base: Partial<Costs>;
   seconds: number;
+  /** The town hall level a town needs before it may build this kind. */
+  townHall?: number;
 }
 
 export const KINDS: Record<string, Kind> = {
@@ -23,7 +25,7 @@ export const KINDS: Record<string, Kind> = {
   warehouse: { site: 'inland', maxLevel: 40, base: { wood: 160 }, seconds: 360 },
   barracks: { site: 'inland', maxLevel: 54, base: { wood: 48 }, seconds: 390 },
   tavern: { site: 'inland', maxLevel: 48, base: { wood: 101, wine: 20 }, seconds: 450 },
-  palace: { site: 'inland', maxLevel: 11, base: { wood: 712, marble: 120 }, seconds: 1800 },
+  palace: { site: 'inland', maxLevel: 11, base: { wood: 712, marble: 120 }, seconds: 1800, townHall: 3 },
   branchOffice: { site: 'inland', maxLevel: 32, base: { wood: 48 }, seconds: 400 },
   temple: { site: 'inland', maxLevel: 32, base: { wood: 216, crystal: 40 }, seconds: 700 },
   museum: { site: 'inland', maxLevel: 24, base: { wood: 560, marble: 280 }, seconds: 900 },

@@ -18,7 +18,6 @@ import { City } from './City.ts';
 import { chooseStartCity, townIdOf } from './startCity.ts';
 import { delayedMask } from '../../core/maskService.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
-import type { ComingLater } from '../../core/view/ComingLater.ts';
 
 const ENDPOINT = 'https://game.example/mobile/api.php';
 const NOW = 1_700_000_000;
@@ -328,13 +327,19 @@ describe('taps on the city map', () => {
     expect(redirect).toHaveBeenCalledWith('building/townHall/1000000000003/index');
   });
 
-  it('opens the coming-later screen for a plot of an own town, over the map', () => {
+  it('opens the plot screen for a plot of an own town, which reads what may stand on that position', async () => {
+    server.reply({ success: true, availBuildings: [] });
+    server.reply({ success: true, cityResources: [{ id: 3, wood: 100 }] });
     const item = cityMap().getItemAt(10)!;
     item.fireEvent('selectItem', item);
-    const screen = ComponentQuery.query('cominglater')[0] as ComingLater;
+    await vi.waitFor(async () => {
+      await settle();
+      expect(ComponentQuery.query('plotpanel')).toHaveLength(1);
+    });
+    const screen = ComponentQuery.query('plotpanel')[0]!;
     expect(screen.isHidden()).toBe(false);
-    expect(screen.getEl().textContent).toContain('Coming later');
-    expect(screen.screenData).toEqual({ position: 10, cityId: 3 });
+    const read = server.requests.find((r) => r.params?.view === 'newBuilding');
+    expect(JSON.parse(String(read?.params?.filter))).toEqual([{ property: 'city_id', value: 3 }, { property: 'position', value: 10 }]);
     expect(app.StackView!.isHidden()).toBe(true);
   });
 

@@ -9,13 +9,12 @@ import { City as CityModel } from '../../core/model/City.ts';
 import { buildingRoute, routeId } from '../../core/routeIds.ts';
 import { startStopped } from '../../core/startStopped.ts';
 import { ensureCityStores } from '../../core/store/index.ts';
-import { openComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/shell.ts';
-import { langText } from '../../core/view/shellTexts.ts';
 import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
+import { lazyModule } from './lazyModule.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { ControllerConfig } from '../../../framework/app/Controller.ts';
@@ -38,6 +37,9 @@ interface CityMetaData {
   availActions?: Record<string, unknown>;
   inDropDown?: unknown[];
 }
+
+/** The screens of a free building position, with their module when first opened. */
+const plotScreens = lazyModule(() => import('../view/plotScreens.ts'), ['thumbtile']);
 
 /** The five city backgrounds, fetched ahead of the first town. */
 const BACKGROUND_LEVELS = [1, 2, 3, 4, 5];
@@ -387,9 +389,15 @@ export class City extends Controller {
     else console.warn('City: a building without a usable kind or id', record.get('type'), record.get('id'));
   }
 
-  /** The plot screen comes with its own step; until then the screen says so. */
+  /** The plot screen, with its module when first opened: its loads start, then it slides up. */
   enterPlot(position: number, cityId: number | string): void {
-    openComingLater(langText('TXT_CITYPLACE_TEXT'), { position, cityId });
+    void plotScreens().then((m) => {
+      if (!m) return;
+      const screen = m.Plot.create();
+      screen.getController().load(position, cityId);
+      getViewport().add(screen);
+      screen.show();
+    });
   }
 }
 

@@ -1,12 +1,15 @@
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+
 /**
  * Screens that come with their own module, loaded when first opened and
- * kept. A module that could not be fetched gives null (the next call tries
- * again); the player is told by the caller's error handling.
+ * kept, together with the component types (by name) they create from
+ * config records. A module that could not be fetched gives null (the next
+ * call tries again).
  */
-export function lazyModule<M>(load: () => Promise<M>): () => Promise<M | null> {
+export function lazyModule<M>(load: () => Promise<M>, types: readonly string[] = []): () => Promise<M | null> {
   let loaded: Promise<M> | null = null;
   return () => {
-    loaded ??= load();
+    loaded ??= Promise.all([load(), ...types.map((t) => ComponentRegistry.ensure(t))]).then(([m]) => m);
     return loaded.catch((e: unknown) => {
       loaded = null;
       console.warn('Loading a screen failed:', e);

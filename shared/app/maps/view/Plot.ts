@@ -11,7 +11,7 @@ import { DragCloseContainer } from '../../core/view/DragCloseContainer.ts';
 import { MAP_HIDE_DELAY } from '../../core/view/StackView.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { Plot as PlotController } from '../controller/Plot.ts';
-import { PLOT_BAR_HEIGHT } from './plotBar.ts';
+import { plotOverlayConfig, plotTitleBar } from './plotBar.ts';
 import './plotScreens.css';
 
 export interface PlotConfig extends ContainerConfig {
@@ -31,13 +31,7 @@ export function showMapFrame(): void {
 
 function items(): ItemLike[] {
   return [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      height: PLOT_BAR_HEIGHT,
-      title: langText('TXT_BUILDING_GROUND_NAME'),
-      items: [{ xtype: 'button', itemId: 'abort', ui: 'back', text: langText('TXT_ABORT'), action: 'closeAndDestroyOverlay', handler: showMapFrame }],
-    },
+    plotTitleBar('TXT_BUILDING_GROUND_NAME', showMapFrame),
     { xtype: 'component', itemId: 'globalMsg', cls: 'globalMsg globalInfo', hidden: true },
     { xtype: 'component', cls: 'h2', html: langText('TXT_BUILDINGGROUND_CONSTRUCT_HEADLINE') },
     DataView.create({
@@ -59,14 +53,7 @@ export class Plot<C extends PlotConfig = PlotConfig> extends DragCloseContainer<
   static override xtype = 'plotpanel';
   static override baseCls = 'x-plotpanel';
   static override config: Record<string, unknown> = {
-    cls: 'plotPanel',
-    zIndex: 2,
-    width: '100%',
-    height: '100%',
-    hidden: true,
-    scrollable: 'vertical',
-    showAnimation: { type: 'slide', direction: 'up', duration: 200, easing: 'ease-out' },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
+    ...plotOverlayConfig('plotPanel', 2),
     ready: false,
     availBuildings: null,
     globalMsg: null,

@@ -13,7 +13,7 @@ import { Orvessa } from '../../core/Orvessa.ts';
 import { DragCloseContainer } from '../../core/view/DragCloseContainer.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { PlotThumbDetail as PlotThumbDetailController } from '../controller/PlotThumbDetail.ts';
-import { PLOT_BAR_HEIGHT } from './plotBar.ts';
+import { plotOverlayConfig, plotTitleBar } from './plotBar.ts';
 import './plotScreens.css';
 
 export interface PlotThumbDetailConfig extends ContainerConfig {
@@ -27,13 +27,7 @@ export interface PlotThumbDetail<C extends PlotThumbDetailConfig = PlotThumbDeta
 
 function items(): ItemConfig[] {
   return [
-    {
-      xtype: 'titlebar',
-      docked: 'top',
-      height: PLOT_BAR_HEIGHT,
-      title: langText('TXT_BUILDINGGROUND_CONSTRUCT_HEADLINE'),
-      items: [{ xtype: 'button', itemId: 'abort', ui: 'back', text: langText('TXT_ABORT'), action: 'closeAndDestroyOverlay' }],
-    },
+    plotTitleBar('TXT_BUILDINGGROUND_CONSTRUCT_HEADLINE'),
     { xtype: 'component', itemId: 'globalMsg', cls: 'globalMsg globalInfo', hidden: true },
     { xtype: 'component', itemId: 'description', cls: 'plotDescription' },
     {
@@ -53,14 +47,7 @@ export class PlotThumbDetail<C extends PlotThumbDetailConfig = PlotThumbDetailCo
   static override xtype = 'plotthumbdetail';
   static override baseCls = 'x-plotthumbdetail';
   static override config: Record<string, unknown> = {
-    cls: 'plotThumbDetail',
-    zIndex: 3,
-    width: '100%',
-    height: '100%',
-    hidden: true,
-    scrollable: 'vertical',
-    showAnimation: { type: 'slide', direction: 'up', duration: 200, easing: 'ease-out' },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
+    ...plotOverlayConfig('plotThumbDetail', 3),
     ready: false,
     record: null,
   } satisfies Partial<PlotThumbDetailConfig>;

@@ -100,50 +100,79 @@ export class TapSelect {
    * scroller asks for it.
    */
   bind(el: HTMLElement): Disposable {
-    let id: number | null = null;
-    let startX = 0;
-    let startY = 0;
-    let dragged = false;
-    let doc: Document | null = null;
-    const stop = () => {
-      if (!doc) return;
-      doc.removeEventListener('pointermove', onMove);
-      doc.removeEventListener('pointerup', onUp);
-      doc.removeEventListener('pointercancel', onUp);
-      doc = null;
-    };
-    const onMove = (e: PointerEvent) => {
-      if (e.pointerId !== id || dragged) return;
-      if (!exceeds(e.clientX - startX, e.clientY - startY, TAP_SLOP)) return;
-      dragged = true;
-      this.onDragStart();
-    };
-    const onUp = (e: PointerEvent) => {
-      if (e.pointerId !== id) return;
-      id = null;
-      stop();
-      this.onTouchEnd();
-    };
-    const down = listen<PointerEvent>(el, 'pointerdown', (e) => {
-      if (!isPrimaryPress(e)) return;
-      const map = this.opts.map();
-      this.onTouchStart(map ? map.getTouchCount() : 1);
-      if (id !== null) return; // a second finger on the same item: the first one is followed
-      id = e.pointerId;
-      startX = e.clientX;
-      startY = e.clientY;
-      dragged = false;
-      doc = el.ownerDocument;
-      doc.addEventListener('pointermove', onMove);
-      doc.addEventListener('pointerup', onUp);
-      doc.addEventListener('pointercancel', onUp);
+    const pressed = followPress(el, {
+      down: () => {
+        const map = this.opts.map();
+        this.onTouchStart(map ? map.getTouchCount() : 1);
+      },
+      drag: () => this.onDragStart(),
+      up: () => this.onTouchEnd(),
     });
     return {
       dispose: () => {
-        down.dispose();
-        stop();
+        pressed.dispose();
         this.cancelPending();
       },
     };
   }
+}
+
+export interface PressHandlers {
+  /** Every press of a first finger on the element, also while another one is followed. */
+  down(e: PointerEvent): void;
+  /** The followed finger moved beyond the tap slop, once per press. */
+  drag(): void;
+  /** The followed finger was lifted (or its touch cancelled). */
+  up(): void;
+}
+
+/**
+ * Follows one finger from its press on `el` to its lift, on the document:
+ * moves beyond the tap slop make the drag start. A second finger on the
+ * element is reported as a press but not followed.
+ */
+export function followPress(el: HTMLElement, on: PressHandlers): Disposable {
+  let id: number | null = null;
+  let startX = 0;
+  let startY = 0;
+  let dragged = false;
+  let doc: Document | null = null;
+  const stop = () => {
+    if (!doc) return;
+    doc.removeEventListener('pointermove', onMove);
+    doc.removeEventListener('pointerup', onUp);
+    doc.removeEventListener('pointercancel', onUp);
+    doc = null;
+  };
+  const onMove = (e: PointerEvent) => {
+    if (e.pointerId !== id || dragged) return;
+    if (!exceeds(e.clientX - startX, e.clientY - startY, TAP_SLOP)) return;
+    dragged = true;
+    on.drag();
+  };
+  const onUp = (e: PointerEvent) => {
+    if (e.pointerId !== id) return;
+    id = null;
+    stop();
+    on.up();
+  };
+  const down = listen<PointerEvent>(el, 'pointerdown', (e) => {
+    if (!isPrimaryPress(e)) return;
+    on.down(e);
+    if (id !== null) return;
+    id = e.pointerId;
+    startX = e.clientX;
+    startY = e.clientY;
+    dragged = false;
+    doc = el.ownerDocument;
+    doc.addEventListener('pointermove', onMove);
+    doc.addEventListener('pointerup', onUp);
+    doc.addEventListener('pointercancel', onUp);
+  });
+  return {
+    dispose: () => {
+      down.dispose();
+      stop();
+    },
+  };
 }

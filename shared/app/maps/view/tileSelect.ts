@@ -1,9 +1,6 @@
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import type { Timers } from '../../../framework/core/Timers.ts';
-import { TAP_SLOP } from '../../../framework/gesture/Tap.ts';
-import { listen } from '../../../framework/gesture/listen.ts';
-import { exceeds, isPrimaryPress } from '../../../framework/gesture/pointer.ts';
-import { PRESS_DELAY, SELECT_DELAY, type NavHost } from './tapSelect.ts';
+import { followPress, PRESS_DELAY, SELECT_DELAY, type NavHost } from './tapSelect.ts';
 
 /** The class that marks a tile as pressed (and the current island's tile from the start). */
 export const TILE_MARK = 'active';
@@ -87,52 +84,29 @@ export class TileSelect {
 
   /**
    * Binds the sequence to the layer: the touched tile is the one holding the
-   * element the finger came down on (`tileOf`), followed to the finger's
-   * lift; a move beyond the tap slop is the drag start.
+   * element the finger came down on (`tileOf`), followed to the finger's lift.
    */
   bind(layer: HTMLElement, tileOf: (target: EventTarget | null) => HTMLElement | null, touches: () => number): Disposable {
-    let id: number | null = null;
     let tile: HTMLElement | null = null;
-    let startX = 0;
-    let startY = 0;
-    let dragged = false;
-    let doc: Document | null = null;
-    const stop = () => {
-      doc?.removeEventListener('pointermove', onMove);
-      doc?.removeEventListener('pointerup', onUp);
-      doc?.removeEventListener('pointercancel', onUp);
-      doc = null;
-    };
-    const onMove = (e: PointerEvent) => {
-      if (e.pointerId !== id || dragged || !exceeds(e.clientX - startX, e.clientY - startY, TAP_SLOP)) return;
-      dragged = true;
-      this.dragStart(tile);
-    };
-    const onUp = (e: PointerEvent) => {
-      if (e.pointerId !== id) return;
-      id = null;
-      stop();
-      this.touchEnd(tile);
-    };
-    const down = listen<PointerEvent>(layer, 'pointerdown', (e) => {
-      if (!isPrimaryPress(e)) return;
-      const touched = tileOf(e.target);
-      this.touchStart(touched, touches());
-      if (id !== null) return; // a second finger: the first one is followed
-      id = e.pointerId;
-      tile = touched;
-      startX = e.clientX;
-      startY = e.clientY;
-      dragged = false;
-      doc = layer.ownerDocument;
-      doc.addEventListener('pointermove', onMove);
-      doc.addEventListener('pointerup', onUp);
-      doc.addEventListener('pointercancel', onUp);
+    let followed = false;
+    const pressed = followPress(layer, {
+      down: (e) => {
+        const touched = tileOf(e.target);
+        this.touchStart(touched, touches());
+        // A second finger: the first one's tile stays the touched one.
+        if (followed) return;
+        followed = true;
+        tile = touched;
+      },
+      drag: () => this.dragStart(tile),
+      up: () => {
+        followed = false;
+        this.touchEnd(tile);
+      },
     });
     return {
       dispose: () => {
-        down.dispose();
-        stop();
+        pressed.dispose();
         this.cancelPending();
       },
     };

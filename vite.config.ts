@@ -5,6 +5,12 @@ import { defineConfig, type Plugin } from 'vite';
 // Files the app reads by computed path at run time (pictures, sounds, style
 // sheets, language tables and files, research data) are copied as they are.
 const staticDirs = ['shared/app/resources', 'shared/app/Lang', 'shared/app/app/data', 'shared/lobby/resources', 'shared/lobby/lang'];
+// The browser start page's manifest, also kept beside it.
+const staticFiles = ['shared/app/app.json'];
+
+/** The game app's plain script, beside its start pages, which add it by this name. */
+const GAME_SCRIPT = 'shared/app/app.js';
+const GAME_ENTRY = 'shared/app/main.ts';
 
 function copyStatic(): Plugin {
   return {
@@ -14,6 +20,21 @@ function copyStatic(): Plugin {
       for (const dir of staticDirs) {
         if (existsSync(dir)) cpSync(dir, resolve('dist', dir), { recursive: true, filter: (src) => !src.endsWith('.ts') });
       }
+      for (const file of staticFiles) cpSync(file, resolve('dist', file));
+    },
+  };
+}
+
+/** Served from the sources, the game app's script is its entry module. */
+function gameScriptInDev(): Plugin {
+  return {
+    name: 'game-script-in-dev',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        if (req.url === `/${GAME_SCRIPT}` || req.url?.startsWith(`/${GAME_SCRIPT}?`)) req.url = req.url.replace(GAME_SCRIPT, GAME_ENTRY);
+        next();
+      });
     },
   };
 }
@@ -26,10 +47,17 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: {
-        app: resolve('shared/app/index.html'),
+        // The start pages: browser, checking and device.
+        browser: resolve('shared/app/index.html'),
+        check: resolve('shared/app/check.html'),
+        device: resolve('shared/app/app.html'),
+        game: resolve(GAME_ENTRY),
         lobby: resolve('shared/lobby/index.html'),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'game' ? GAME_SCRIPT : 'assets/[name]-[hash].js'),
       },
     },
   },
-  plugins: [copyStatic()],
+  plugins: [copyStatic(), gameScriptInDev()],
 });

@@ -4,9 +4,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { ViteDevServer } from 'vite';
-import { API_PATHS, createApiHandler } from './api/dispatch.ts';
+import { API_PATHS, createApiHandler, gameWorldOf, worldAddressPattern } from './api/dispatch.ts';
 import { DEFAULT_WORLD_ID } from './config.ts';
-import { injectShell } from './http/html.ts';
+import { injectShell, withWorldAddress } from './http/html.ts';
 import { HttpError, parseCookies, readJson, sendText } from './http/request.ts';
 import { openFile, resolveStatic } from './http/static.ts';
 import { createServiceHandler, SERVICE_PREFIX } from './service/handler.ts';
@@ -98,6 +98,12 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     return parseCookies(req.headers.cookie).get(SHELL_COOKIE) !== 'off' && state.shellOn;
   }
 
+  /** A page of the package as the stand-in serves it: its settings for this server, and the shell when it is on. */
+  function pageHtml(req: IncomingMessage, state: WorldState, html: string, origin: string): string {
+    const page = withWorldAddress(html, worldAddressPattern(origin));
+    return shellOn(req, state) ? injectShell(page) : page;
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const host = req.headers.host ?? '';
     if (!LOCAL_HOST.test(host)) throw new HttpError(403, 'this server answers only on localhost');
@@ -107,6 +113,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     const state = worldOf(req);
 
     if (API_PATHS.has(path)) return api(req, res, url, state);
+    const gameWorld = gameWorldOf(path);
+    if (gameWorld) return api(req, res, url, state, gameWorld);
     if (path.startsWith(SERVICE_PREFIX)) return service(req, res, url, state);
 
     if (path === '/__shell/hostapp.js') {
@@ -116,6 +124,8 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         appConfig: state.shellAppConfig,
         ...(state.shellDeviceIds ? { deviceIds: state.shellDeviceIds } : {}),
         ...(state.shellLanguage ? { language: state.shellLanguage } : {}),
+        facebook: state.shellFacebook,
+        ...(state.shellSystemVersion ? { systemVersion: state.shellSystemVersion } : {}),
       });
       return sendText(res, 200, js, 'text/javascript; charset=utf-8');
     }
@@ -157,7 +167,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         if (found.kind === 'redirect') return redirect(res, found.location);
         if (found.kind === 'file' && found.file.type.startsWith('text/html')) {
           const html = await vite.transformIndexHtml(path, await readFile(found.file.path, 'utf8'), req.url);
-          return sendText(res, 200, shellOn(req, state) ? injectShell(html) : html, 'text/html; charset=utf-8');
+          return sendText(res, 200, pageHtml(req, state, html, url.origin), 'text/html; charset=utf-8');
         }
       }
       const dev = vite;
@@ -192,7 +202,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
     const headers = { 'Content-Type': file.type, 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
     if (file.type.startsWith('text/html')) {
       const html = await readFile(file.path, 'utf8');
-      const text = shellOn(req, state) ? injectShell(html) : html;
+      const text = pageHtml(req, state, html, `http://${req.headers.host}`);
       res.writeHead(200, { ...headers, 'Content-Length': Buffer.byteLength(text) });
       res.end(req.method === 'HEAD' ? undefined : text);
       return;

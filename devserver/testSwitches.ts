@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './api/faults.ts';
 import { HttpError, readJson, readList, sendJson } from './http/request.ts';
 import { handleServiceSwitch } from './service/switches.ts';
+import type { FacebookOptions } from './shell/hostapp.ts';
 import type { WorldState } from './worlds.ts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -12,8 +13,22 @@ const shellSettings = (state: WorldState) => ({
   appConfig: state.shellAppConfig,
   deviceIds: state.shellDeviceIds,
   language: state.shellLanguage,
+  facebook: state.shellFacebook,
+  systemVersion: state.shellSystemVersion,
 });
 const LANGUAGE_TAG = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
+const OUTCOMES = ['success', 'cancel', 'fail'];
+
+/** The shell's Facebook settings from a test, or the reason they are not valid. */
+function facebookOptions(input: unknown): FacebookOptions | string {
+  if (!isObject(input)) return 'facebook is {loggedIn?, accessToken?, login?}';
+  const { loggedIn, accessToken, login, ...rest } = input;
+  if (Object.keys(rest).length) return `facebook has no ${Object.keys(rest).join(', ')}`;
+  if (loggedIn !== undefined && typeof loggedIn !== 'boolean') return 'facebook.loggedIn is true or false';
+  if (accessToken !== undefined && typeof accessToken !== 'string') return 'facebook.accessToken is a text';
+  if (login !== undefined && !OUTCOMES.includes(login as string)) return `facebook.login is ${OUTCOMES.join(', ')}`;
+  return input as FacebookOptions;
+}
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
@@ -22,7 +37,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   GET    faults / POST faults (one fault or a list) / DELETE faults
  *   GET    clock / POST clock {set?: seconds, advance?: seconds}
  *   GET    log / DELETE log
- *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?} / DELETE shell (clears the shell log)
+ *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?, facebook?, systemVersion?} / DELETE shell (clears the shell log)
  *   ...    service/...      the account and device service (devserver/service/switches.ts)
  *   GET    world            (the world's data, read only)
  *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
@@ -72,7 +87,7 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       return sendJson(res, 200, { ...shellSettings(state), calls: state.shellLog });
     case 'POST shell': {
       const body = await readJson(req);
-      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?}');
+      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?, facebook?, systemVersion?}');
       for (const flag of ['on', 'autoReady', 'readyEarly'] as const) {
         if (body[flag] !== undefined && typeof body[flag] !== 'boolean') throw new HttpError(400, `${flag} is true or false`);
       }
@@ -85,6 +100,12 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       if (language !== undefined && language !== null && !(typeof language === 'string' && LANGUAGE_TAG.test(language))) {
         throw new HttpError(400, 'language is a language tag such as "de-DE" (null: the browser\'s own)');
       }
+      const facebook = body.facebook === undefined ? undefined : facebookOptions(body.facebook);
+      if (typeof facebook === 'string') throw new HttpError(400, facebook);
+      const version = body.systemVersion;
+      if (version !== undefined && version !== null && typeof version !== 'string') throw new HttpError(400, 'systemVersion is a text (null: the default)');
+      if (facebook) state.shellFacebook = facebook;
+      if (version !== undefined) state.shellSystemVersion = version as string | null;
       if (body.on !== undefined) state.shellOn = body.on as boolean;
       if (body.autoReady !== undefined) state.shellAutoReady = body.autoReady as boolean;
       if (body.readyEarly !== undefined) state.shellReadyEarly = body.readyEarly as boolean;

@@ -4,6 +4,7 @@ import type { RequestLogEntry, TokenState } from './api/requestLog.ts';
 import { DEFAULT_SEED, DEFAULT_WORLD_ID, TEST_START_TIME } from './config.ts';
 import { Clock } from './world/clock.ts';
 import { buildServiceData, type ServiceData } from './service/data.ts';
+import type { FacebookOptions } from './shell/hostapp.ts';
 import { serviceFaultQueue } from './service/faults.ts';
 import { buildDemoWorld } from './world/demo.ts';
 import type { World } from './world/types.ts';
@@ -52,6 +53,9 @@ export class WorldState {
   shellDeviceIds: Record<string, string> | null = null;
   /** The device's language setting as the web view reports it (null: the browser's own). */
   shellLanguage: string | null = null;
+  /** The shell's Facebook state and how its next login ends; the device's system version. */
+  shellFacebook: FacebookOptions = {};
+  shellSystemVersion: string | null = null;
   private tokens: string[] = [];
   private seq = 0;
   lastUsed = Date.now();
@@ -79,6 +83,8 @@ export class WorldState {
     this.shellAppConfig = {};
     this.shellDeviceIds = null;
     this.shellLanguage = null;
+    this.shellFacebook = {};
+    this.shellSystemVersion = null;
     this.tokens = [];
   }
 

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { Fault } from '../devserver/api/faults.ts';
-import type { ServiceDevice, ServiceProfile } from '../devserver/service/data.ts';
+import type { SentMail, ServiceDevice, ServicePlayer, ServiceProfile } from '../devserver/service/data.ts';
+import type { FacebookOptions } from '../devserver/shell/hostapp.ts';
 import type { ServiceFault } from '../devserver/service/faults.ts';
 import type { RequestLogEntry } from '../devserver/api/requestLog.ts';
 import { DEMO_ACCOUNTS, demoLoginData as encodeLoginData, type AccountRef, type LoginOverrides } from '../devserver/world/accounts.ts';
@@ -10,6 +11,9 @@ import type { ShellCall } from '../devserver/worlds.ts';
 
 export { expect, DEMO_ACCOUNTS };
 export type { Fault, RequestLogEntry, ServiceDevice, ServiceFault, ServiceProfile, ShellCall, World };
+
+/** A player as the service's switch shows it: no password hash, only whether there is one. */
+export type ServicePlayerView = Omit<ServicePlayer, 'passwordHash'> & { hasPassword: boolean };
 
 export interface ShellOptions {
   autoReady?: boolean;
@@ -21,12 +25,19 @@ export interface ShellOptions {
   deviceIds?: Record<string, string> | null;
   /** The device's language setting as the web view reports it ("de-DE"); null for the browser's own. */
   language?: string | null;
+  /** The shell's Facebook state, and how its next login ends. */
+  facebook?: FacebookOptions;
+  /** The device's system version (null: the default). */
+  systemVersion?: string | null;
 }
 
 /** The origin the test server listens on (see playwright.config.ts). */
 export const E2E_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4178)}`;
 
-export const GAME_PAGE = '/shared/app/index.html';
+/** The game app's start page that the shell opens (the checking start page). */
+export const GAME_PAGE = '/shared/app/check.html';
+/** The game app's start page for a plain browser, without the shell. */
+export const BROWSER_PAGE = '/shared/app/index.html';
 export const LOBBY_PAGE = '/shared/lobby/index.html';
 
 /**
@@ -77,8 +88,8 @@ export interface WorldHandle {
   service: {
     fault(fault: ServiceFault | ServiceFault[]): Promise<void>;
     clearFaults(): Promise<void>;
-    data(): Promise<{ devices: ServiceDevice[]; profiles: ServiceProfile[] }>;
-    profile(id: string, change: { state?: string; passwordChanged?: boolean; playerDeleted?: boolean }): Promise<void>;
+    data(): Promise<{ devices: ServiceDevice[]; profiles: ServiceProfile[]; players: ServicePlayerView[]; mails: SentMail[] }>;
+    profile(id: string, change: { state?: string; passwordChanged?: boolean; playerDeleted?: boolean; password?: string }): Promise<void>;
     ads(allowed: boolean): Promise<void>;
   };
   /** The world's data as the server holds it. */

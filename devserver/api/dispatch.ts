@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handlerTable, type HandlerTable } from '../handlers/index.ts';
-import type { ApiRequest, PlayerRequest, Reply } from '../handlers/types.ts';
+import type { ApiRequest, GameWorld, PlayerRequest, Reply } from '../handlers/types.ts';
 import { parseCookies, parseParams, readBody, sendJson, sendText } from '../http/request.ts';
 import { findPlayer, settle } from '../world/rules.ts';
 import type { WorldState } from '../worlds.ts';
@@ -11,6 +11,20 @@ import { requestEntry } from './requestLog.ts';
 
 export const SESSION_COOKIE = 'ovsess';
 export const API_PATHS = new Set(['/mobile/api.php', '/api']);
+
+/**
+ * A game world by its country and number, as the lobby addresses it for the
+ * lost-password request; the stand-in serves every world from its one game world.
+ */
+const WORLD_API = /^\/world\/([a-z]{2})\/([0-9]+)\/mobile\/api\.php$/;
+
+/** The stand-in's pattern of game-world addresses, for the lobby's setting. */
+export const worldAddressPattern = (origin: string) => `${origin}/world/{country}/{world}`;
+
+export function gameWorldOf(path: string): GameWorld | null {
+  const m = WORLD_API.exec(path);
+  return m ? { language: m[1]!, gameround: m[2]! } : null;
+}
 
 const sessionCookie = (id: string) => `${SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Strict`;
 
@@ -29,7 +43,7 @@ export function createApiHandler(options: ApiOptions = {}) {
   const table = options.table ?? handlerTable();
   const hanging = options.hanging ?? new Set<ServerResponse>();
 
-  return async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: WorldState): Promise<void> {
+  return async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, state: WorldState, gameWorld: GameWorld | null = null): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'POST') {
       res.setHeader('Allow', 'GET, POST');
       sendText(res, 405, 'Method Not Allowed');
@@ -51,7 +65,7 @@ export function createApiHandler(options: ApiOptions = {}) {
     const player = session ? (findPlayer(state.world, session.playerId) ?? null) : null;
     const now = state.clock.now();
     settle(state.world, now);
-    const base: ApiRequest = { params, state, session, player, now };
+    const base: ApiRequest = { params, state, session, player, now, gameWorld };
 
     const { reply, loggedIn } = route(base);
     const headers: Record<string, string> = {};

@@ -14,13 +14,12 @@ export function sameSecret(given: string, expected: string): boolean {
 
 const loginFailed = (message: string): Reply => ({ success: false, message, error: [ERR.loginError] });
 
-/** The game app's login with the data of a login link. */
+/** The game app's login with the data of a login link: any player of the world, by the key the service gave out. */
 function loginFromLink(req: ApiRequest): Reply {
   const userId = Number(req.params.get('userId') ?? '');
   const key = req.params.get('loginKey') ?? '';
-  const account = DEMO_ACCOUNTS.find((a) => a.userId === userId);
-  const player = account && findPlayer(req.state.world, account.userId);
-  if (!account || !player || !key || !sameSecret(key, loginKeyFor(account.userId))) return loginFailed(MSG.badLoginLink);
+  const player = Number.isInteger(userId) && userId > 0 ? findPlayer(req.state.world, userId) : undefined;
+  if (!player || !key || !sameSecret(key, loginKeyFor(player.id))) return loginFailed(MSG.badLoginLink);
   return { login: { playerId: player.id } };
 }
 

@@ -4,12 +4,13 @@ import { cities } from './cities.ts';
 import { core } from './core.ts';
 import { islands } from './island.ts';
 import { islandSites } from './islandSites.ts';
+import { lostPassword } from './lostPassword.ts';
 import { paymentEvents } from './paymentEvents.ts';
 import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, islandSites, paymentEvents, worldMap];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, islandSites, paymentEvents, worldMap, lostPassword];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

@@ -9,6 +9,13 @@ export interface ApiRequest {
   player: Player | null;
   /** Server seconds. */
   now: number;
+  /** The world the address named ("/world/<country>/<number>/..."), if it named one. */
+  gameWorld?: GameWorld | null;
+}
+
+export interface GameWorld {
+  language: string;
+  gameround: string;
 }
 
 /** A logged-in request: handlers behind the session check get the player. */

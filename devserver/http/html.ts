@@ -12,3 +12,8 @@ export function injectShell(html: string): string {
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
+
+/** The lobby's setting that names where game worlds are, set to this server's. */
+export function withWorldAddress(html: string, pattern: string): string {
+  return html.replace(/(<meta\s+name="game-world-address"\s+content=")[^"]*(")/i, (_m, before: string, after: string) => before + escapeHtml(pattern) + after);
+}

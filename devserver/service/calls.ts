@@ -1,8 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { demoPassword } from '../config.ts';
 import { sameSecret } from '../handlers/core.ts';
-import { DEMO_ACCOUNTS, demoLoginData, type DemoAccount } from '../world/accounts.ts';
-import { addProfile, roundName, SERVICE_GAME, type ServiceData, type ServiceDevice, type ServiceProfile } from './data.ts';
+import { demoLoginData } from '../world/accounts.ts';
+import { findPlayer } from '../world/rules.ts';
+import { addNewPlayer } from '../world/newPlayer.ts';
+import type { World } from '../world/types.ts';
+import {
+  addProfile, hashSecret, playerByHandle, PORTABLE_REWARD, roundName, SERVICE_GAME,
+  type ServiceData, type ServiceDevice, type ServicePlayer, type ServiceProfile,
+} from './data.ts';
 
 export const PROTOCOL_VERSION = 'v1.0.0';
 
@@ -23,6 +28,7 @@ export const SERVICE_MSG = {
   unknownWorld: 'This world does not exist.',
   noToken: 'The Facebook login did not succeed.',
   noPlayer: 'This world has no player of that name yet.',
+  longName: 'A name has at most 15 characters.',
   missing: 'A required value is missing.',
 } as const;
 
@@ -35,7 +41,19 @@ export interface ServiceCall {
   device: ServiceDevice | null;
   /** This server's origin, for the login links. */
   origin: string;
+  /** The game stand-in's world, where new accounts get their player. */
+  world: World;
+  /** Server seconds. */
+  now: number;
 }
+
+/** The start page that the login links name: the one that works with the package's files alone. */
+export const LOGIN_PAGE = 'shared/app/check.html';
+
+/** Names of one game world compare without case. */
+const sameName = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const MAX_NAME = 15;
+const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const ok = (data: unknown = {}): ServiceReply => ({ success: true, data });
 const fail = (message: string): ServiceReply => ({ success: false, data: { message } });
@@ -50,10 +68,10 @@ function ownProfile(c: ServiceCall): ServiceProfile | null {
   return c.data.profiles.find((p) => p.id === id && p.deviceUuid === c.device?.uuid) ?? null;
 }
 
-/** The demo account that is this player of this world, when the password fits. */
-function demoPlayer(language: string, gameround: string, identity: string, credential: string): DemoAccount | null {
-  const a = DEMO_ACCOUNTS.find((d) => d.pName.toLowerCase() === identity.toLowerCase() && d.language === language && d.gameRound === gameround);
-  return a && credential && sameSecret(credential, demoPassword(a.pName)) ? a : null;
+/** The player of this world with that name, when the password fits. */
+function playerWithPassword(data: ServiceData, language: string, gameround: string, identity: string, credential: string): ServicePlayer | null {
+  const p = data.players.find((d) => sameName(d.pName, identity) && d.language === language && d.gameRound === gameround);
+  return p?.passwordHash && credential && sameSecret(hashSecret(credential), p.passwordHash) ? p : null;
 }
 
 function worldOf(c: ServiceCall): { language: string; gameround: string } | null {
@@ -62,22 +80,57 @@ function worldOf(c: ServiceCall): { language: string; gameround: string } | null
   return roundName(c.data, language, gameround) === null ? null : { language, gameround };
 }
 
-/** A new player: the name must be free in the world, the password of a sound length. */
+const badPassword = (credential: string) => credential.length < 4 || credential.length > 20;
+
+/** A new player of the world, in the service and in the game stand-in. */
+function newPlayer(c: ServiceCall, name: string, world: { language: string; gameround: string }, extra: Partial<ServicePlayer>): ServicePlayer {
+  const game = addNewPlayer(c.world, name, c.now);
+  const player: ServicePlayer = {
+    handle: `player-${game.id}`,
+    userId: game.id,
+    pName: name,
+    gameRound: world.gameround,
+    language: world.language,
+    startpage: 'orvessa.test',
+    registeredWithSP: 'false',
+    showPortable: 'true',
+    passwordHash: null,
+    mail: null,
+    facebookId: null,
+    rewarded: false,
+    ...extra,
+  };
+  c.data.players.push(player);
+  return player;
+}
+
+const nameTaken = (c: ServiceCall, name: string, world: { language: string; gameround: string }) =>
+  c.data.players.some((p) => sameName(p.pName, name) && p.language === world.language && p.gameRound === world.gameround);
+
+/** A new account: the name must be free in the world, a password of a sound length, an e-mail address of a sound form. */
 function newProfile(c: ServiceCall, state: 'active' | 'signup'): ServiceReply {
   const world = worldOf(c);
   if (!world) return fail(SERVICE_MSG.unknownWorld);
   const identity = text(c, 'identity');
   if (!identity) return fail(SERVICE_MSG.noName);
-  const taken = DEMO_ACCOUNTS.some((a) => a.pName.toLowerCase() === identity.toLowerCase() && a.language === world.language && a.gameRound === world.gameround);
-  if (taken || c.data.profiles.some((p) => p.identity.toLowerCase() === identity.toLowerCase() && p.language === world.language && p.gameround === world.gameround)) {
-    return fail(SERVICE_MSG.nameTaken);
-  }
+  if (identity.length > MAX_NAME) return fail(SERVICE_MSG.longName);
+  if (nameTaken(c, identity, world)) return fail(SERVICE_MSG.nameTaken);
   const credential = c.params.get('credential') ?? '';
   const mail = text(c, 'mailingaddress');
-  if (state === 'active' && (credential.length < 4 || credential.length > 20)) return fail(SERVICE_MSG.badPassword);
-  if (mail && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(mail)) return fail(SERVICE_MSG.badMail);
-  const profile = addProfile(c.data, c.device!.uuid, { state, identity, ...world, handle: null, mailingaddress: mail || null });
+  if ((state === 'active' || credential !== '') && badPassword(credential)) return fail(SERVICE_MSG.badPassword);
+  if ((state === 'active' || mail !== '') && !MAIL.test(mail)) return fail(SERVICE_MSG.badMail);
+  const player = newPlayer(c, identity, world, {
+    passwordHash: credential ? hashSecret(credential) : null,
+    mail: mail || null,
+  });
+  const profile = addProfile(c.data, c.device!.uuid, { state, identity, ...world, handle: player.handle, mailingaddress: mail || null });
   return ok({ profileid: profile.id });
+}
+
+/** The device's profile of this player, or a new one. */
+function profileFor(c: ServiceCall, player: ServicePlayer): ServiceProfile {
+  const linked = c.data.profiles.find((p) => p.deviceUuid === c.device!.uuid && p.handle === player.handle && p.state !== 'deleted');
+  return linked ?? addProfile(c.data, c.device!.uuid, { state: 'active', identity: player.pName, language: player.language, gameround: player.gameRound, handle: player.handle });
 }
 
 export const SERVICE_CALLS: Record<string, (c: ServiceCall) => ServiceReply> = {
@@ -128,25 +181,30 @@ export const SERVICE_CALLS: Record<string, (c: ServiceCall) => ServiceReply> = {
   'profiles/create': (c) => {
     const world = worldOf(c);
     if (!world) return fail(SERVICE_MSG.unknownWorld);
-    const player = demoPlayer(world.language, world.gameround, text(c, 'identity'), c.params.get('credential') ?? '');
+    const player = playerWithPassword(c.data, world.language, world.gameround, text(c, 'identity'), c.params.get('credential') ?? '');
     if (!player) return fail(SERVICE_MSG.badLogin);
-    const linked = c.data.profiles.find((p) => p.deviceUuid === c.device!.uuid && p.handle === player.handle && p.state !== 'deleted');
-    const profile = linked ?? addProfile(c.data, c.device!.uuid, { state: 'active', identity: player.pName, ...world, handle: player.handle });
-    return ok({ profileid: profile.id });
+    return ok({ profileid: profileFor(c, player).id });
   },
   'profiles/create-by-facebook': (c) => {
-    if (!text(c, 'accessToken')) return fail(SERVICE_MSG.noToken);
+    const token = text(c, 'accessToken');
+    const user = token ? c.data.facebookUsers.find((u) => sameSecret(token, u.token)) : undefined;
+    if (!user) return fail(SERVICE_MSG.noToken);
     const world = worldOf(c);
     if (!world) return fail(SERVICE_MSG.unknownWorld);
-    const profile = addProfile(c.data, c.device!.uuid, { state: 'active', identity: `Guest ${c.data.nextProfileId}`, ...world, handle: null });
-    return ok({ profileid: profile.id });
+    let player = c.data.players.find((p) => p.facebookId === user.id && p.language === world.language && p.gameRound === world.gameround);
+    if (!player) {
+      let name = user.name;
+      for (let n = 2; nameTaken(c, name, world); n++) name = `${user.name} ${n}`;
+      player = newPlayer(c, name, world, { facebookId: user.id });
+    }
+    return ok({ profileid: profileFor(c, player).id });
   },
   'profiles/register': (c) => newProfile(c, 'active'),
   'profiles/signup': (c) => newProfile(c, 'signup'),
   'profiles/update': (c) => {
     const profile = ownProfile(c);
     if (!profile) return fail(SERVICE_MSG.unknownProfile);
-    const player = demoPlayer(profile.language, profile.gameround, text(c, 'identity'), c.params.get('credential') ?? '');
+    const player = playerWithPassword(c.data, profile.language, profile.gameround, text(c, 'identity'), c.params.get('credential') ?? '');
     if (!player || player.handle !== profile.handle) return fail(SERVICE_MSG.badLogin);
     profile.passwordChanged = false;
     return ok();
@@ -161,11 +219,22 @@ export const SERVICE_CALLS: Record<string, (c: ServiceCall) => ServiceReply> = {
     const profile = ownProfile(c);
     if (!profile) return fail(SERVICE_MSG.unknownProfile);
     const mail = text(c, 'mailingaddress');
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(mail)) return fail(SERVICE_MSG.badMail);
+    if (!MAIL.test(mail)) return fail(SERVICE_MSG.badMail);
     const credential = c.params.get('credential') ?? '';
-    if (credential.length < 4 || credential.length > 20) return fail(SERVICE_MSG.badPassword);
+    if (badPassword(credential)) return fail(SERVICE_MSG.badPassword);
     profile.state = 'active';
     profile.mailingaddress = mail;
+    const player = playerByHandle(c.data, profile.handle);
+    if (player) {
+      player.mail = mail;
+      player.passwordHash = hashSecret(credential);
+      const game = findPlayer(c.world, player.userId);
+      // The reward shows in the game at the next login.
+      if (!player.rewarded && game) {
+        player.rewarded = true;
+        game.ambrosia += PORTABLE_REWARD;
+      }
+    }
     return ok();
   },
   'profiles/login': (c) => {
@@ -173,8 +242,10 @@ export const SERVICE_CALLS: Record<string, (c: ServiceCall) => ServiceReply> = {
     if (!profile || profile.state === 'deleted') return fail(SERVICE_MSG.unknownProfile);
     if (profile.playerDeleted) return fail(SERVICE_MSG.playerDeleted);
     if (profile.passwordChanged) return fail(SERVICE_MSG.hashMismatch);
-    if (!profile.handle) return fail(SERVICE_MSG.noPlayer);
-    return ok({ loginlink: `shared/app/index.html?${demoLoginData(profile.handle, c.origin)}` });
+    const player = playerByHandle(c.data, profile.handle);
+    if (!player) return fail(SERVICE_MSG.noPlayer);
+    const portable = profile.state === 'signup' ? 'false' : 'true';
+    return ok({ loginlink: `${LOGIN_PAGE}?${demoLoginData(player, c.origin, { showPortable: portable })}` });
   },
   'notifications/badge': (c) => {
     c.device!.badgeClears += 1;

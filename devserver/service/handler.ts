@@ -47,7 +47,7 @@ export function createServiceHandler(options: { hanging: Set<ServerResponse> }) 
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault && applyFault(fault)) return;
 
-    const reply: ServiceReply | null = answerServiceCall(name, { params: url.searchParams, data: state.service, origin: url.origin });
+    const reply: ServiceReply | null = answerServiceCall(name, { params: url.searchParams, data: state.service, origin: url.origin, world: state.world, now: state.clock.now() });
     if (!reply) {
       sendText(res, 404, 'Not Found');
       return;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { demoLoginData } from '../world/accounts.ts';
 import { Client, startServer } from '../testkit.ts';
-import { DEMO_DEVICE_UUID } from './data.ts';
+import { DEMO_DEVICE_UUID, FACEBOOK_DEMO_TOKEN } from './data.ts';
 import { validateServiceFault } from './faults.ts';
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -61,7 +61,7 @@ describe('the account service', () => {
     ]);
     const [aldricId, brennaId] = entries.map(([id]) => id);
     const link = await call(c, 'profiles/login', { profileid: aldricId!, appname: 'com.vantrel.orvessa', project: 'orvessa' });
-    expect(link.data.loginlink).toBe(`shared/app/index.html?${demoLoginData('aldric', server.origin)}`);
+    expect(link.data.loginlink).toBe(`shared/app/check.html?${demoLoginData('aldric', server.origin)}`);
     const login = await c.api(Object.fromEntries(new URLSearchParams(link.data.loginlink.split('?')[1])));
     expect(login.success).toBe(true);
 
@@ -88,24 +88,90 @@ describe('the account service', () => {
     expect(log).not.toContain('orvessa","project');
   });
 
-  it('creates, saves and deletes new accounts by the rules of their calls', async () => {
+  it('creates accounts by the rules of their calls, each with a player of its own that enters the game', async () => {
     const c = new Client(server.origin, 'svc-new');
     const world = { language: 'en', gameround: '2', project: 'orvessa', appname: 'com.vantrel.orvessa' };
     const signup = await call(c, 'profiles/signup', { ...world, identity: 'Nell' });
     expect(signup.success).toBe(true);
-    expect((await call(c, 'profiles/register', { ...world, identity: 'nell', credential: 'secret1' })).data.message).toBe('This name is already taken in this world.');
-    expect((await call(c, 'profiles/register', { ...world, identity: 'Aldric', credential: 'secret1', gameround: '1' })).data.message).toBe('This name is already taken in this world.');
-    expect((await call(c, 'profiles/register', { ...world, identity: 'Orla', credential: 'abc' })).data.message).toBe('The password needs 4 to 20 characters.');
-    expect((await call(c, 'profiles/register', { ...world, gameround: '9', identity: 'Orla', credential: 'abcd' })).data.message).toBe('This world does not exist.');
-    const id = signup.data.profileid;
-    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'nell', credential: 'secret1' })).data.message).toBe('Please enter a valid email address.');
-    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'nell@example.org', credential: 'secret1' })).success).toBe(true);
-    expect((await call(c, 'profiles/read')).data[id]).toMatchObject({ identity: 'Nell', state: 'active', gameroundname: 'Beta' });
-    expect((await call(c, 'profiles/login', { profileid: id })).data.message).toBe('This world has no player of that name yet.');
-    expect((await call(c, 'profiles/create-by-facebook', { ...world })).data.message).toBe('The Facebook login did not succeed.');
-    expect((await call(c, 'profiles/create-by-facebook', { ...world, accessToken: 'fb' })).success).toBe(true);
+    for (const [params, message] of [
+      [{ identity: 'nell', credential: 'secret1', mailingaddress: 'n@x.org' }, 'This name is already taken in this world.'],
+      [{ identity: 'Aldric', credential: 'secret1', mailingaddress: 'a@x.org', gameround: '1' }, 'This name is already taken in this world.'],
+      [{ identity: 'Orla', credential: 'abc', mailingaddress: 'o@x.org' }, 'The password needs 4 to 20 characters.'],
+      [{ identity: 'Orla', credential: 'abcd', mailingaddress: 'orla' }, 'Please enter a valid email address.'],
+      [{ identity: 'Orla', credential: 'abcd', mailingaddress: 'o@x.org', gameround: '9' }, 'This world does not exist.'],
+      [{ identity: 'Orlaorlaorlaorla' }, 'A name has at most 15 characters.'],
+      [{ identity: '' }, 'Please enter a name.'],
+    ] as const) {
+      expect((await call(c, 'profiles/register', { ...world, ...params })).data.message, JSON.stringify(params)).toBe(message);
+    }
+    // Signing up without an e-mail address checks a password only when one is given.
+    expect((await call(c, 'profiles/signup', { ...world, identity: 'Pim', credential: 'ab' })).data.message).toBe('The password needs 4 to 20 characters.');
+    const registered = await call(c, 'profiles/register', { ...world, identity: 'Orla', credential: 'abcd', mailingaddress: 'orla@x.org' });
+    expect(registered.success).toBe(true);
+
+    const { players, profiles } = await c.test('GET', 'service');
+    const nell = players.find((p: any) => p.pName === 'Nell');
+    expect(nell).toMatchObject({ language: 'en', gameRound: '2', hasPassword: false, mail: null });
+    expect(players.find((p: any) => p.pName === 'Orla')).toMatchObject({ hasPassword: true, mail: 'orla@x.org' });
+    expect(JSON.stringify(players)).not.toContain('passwordHash');
+    expect(profiles.find((p: any) => p.id === registered.data.profileid).state).toBe('active');
+    const game = (await c.test('GET', 'world')).world;
+    const town = game.towns.find((t: any) => t.ownerId === nell.userId);
+    expect(town).toMatchObject({ name: 'Nell Haven', capital: true, level: 1 });
+    expect(game.towns.filter((t: any) => t.islandId === town.islandId && t.islandLot === town.islandLot)).toHaveLength(1);
+
+    // The login link names the checking start page, and the game stand-in takes it.
+    const link = (await call(c, 'profiles/login', { profileid: signup.data.profileid })).data.loginlink as string;
+    expect(link.startsWith('shared/app/check.html?')).toBe(true);
+    const data = new URLSearchParams(link.split('?')[1]);
+    expect([data.get('pName'), data.get('showPortable'), data.get('registeredWithSP')]).toEqual(['Nell', 'false', 'false']);
+    expect((await c.api(Object.fromEntries(data))).success).toBe(true);
+  });
+
+  it('makes an account portable once with a reward of 20 ambrosia, which the game holds', async () => {
+    const c = new Client(server.origin, 'svc-save');
+    const id = (await call(c, 'profiles/signup', { language: 'en', gameround: '1', identity: 'Tam' })).data.profileid;
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam', credential: 'secret1' })).data.message).toBe('Please enter a valid email address.');
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam@x.org', credential: 'abc' })).data.message).toBe('The password needs 4 to 20 characters.');
+    const ambrosia = async () => {
+      const { players } = await c.test('GET', 'service');
+      const userId = players.find((p: any) => p.pName === 'Tam').userId;
+      return (await c.test('GET', 'world')).world.players.find((p: any) => p.id === userId).ambrosia;
+    };
+    expect(await ambrosia()).toBe(0);
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam@x.org', credential: 'secret1' })).success).toBe(true);
+    expect(await ambrosia()).toBe(20);
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam@x.org', credential: 'secret2' })).success).toBe(true);
+    expect(await ambrosia()).toBe(20);
+    expect((await call(c, 'profiles/read')).data[id]).toMatchObject({ identity: 'Tam', state: 'active', gameroundname: 'Alpha' });
+    // Portable now: another device adds it with its password.
+    const other = (await call(c, 'devices/create', { gamename: 'orvessa' }, null)).data.uuid;
+    expect((await call(c, 'profiles/create', { language: 'en', gameround: '1', identity: 'tam', credential: 'secret2' }, other)).success).toBe(true);
     expect((await call(c, 'profiles/delete', { profileid: id })).success).toBe(true);
     expect((await call(c, 'profiles/delete', { profileid: id })).success).toBe(false);
+  });
+
+  it('connects a Facebook user by the token the shell hands out, once per world', async () => {
+    const c = new Client(server.origin, 'svc-fb');
+    const world = { language: 'de', gameround: '1', project: 'orvessa' };
+    expect((await call(c, 'profiles/create-by-facebook', world)).data.message).toBe('The Facebook login did not succeed.');
+    expect((await call(c, 'profiles/create-by-facebook', { ...world, accessToken: 'forged' })).data.message).toBe('The Facebook login did not succeed.');
+    const first = await call(c, 'profiles/create-by-facebook', { ...world, accessToken: FACEBOOK_DEMO_TOKEN });
+    const again = await call(c, 'profiles/create-by-facebook', { ...world, accessToken: FACEBOOK_DEMO_TOKEN });
+    expect(again.data.profileid).toBe(first.data.profileid);
+    expect((await call(c, 'profiles/read')).data[first.data.profileid]).toMatchObject({ identity: 'Fenna', state: 'active', language: 'de' });
+    expect((await call(c, 'profiles/login', { profileid: first.data.profileid })).success).toBe(true);
+  });
+
+  it('sends a lost name or password by the e-mail address of a player of the world the address names', async () => {
+    const c = new Client(server.origin, 'svc-lost');
+    const ask = (path: string, email: string) => c.api({ action: 'newPlayer', function: 'sendPasswordMobile', email }, path);
+    expect(await ask('/world/en/1/mobile/api.php', 'Aldric@Orvessa.test')).toMatchObject({ success: true });
+    expect(await ask('/world/en/2/mobile/api.php', 'aldric@orvessa.test')).toMatchObject({ success: false, message: 'No player of this world uses this email address.' });
+    expect(await ask('/world/de/1/mobile/api.php', '')).toMatchObject({ success: false });
+    expect(await ask('/mobile/api.php', 'aldric@orvessa.test')).toMatchObject({ success: false, message: 'This address names no game world.' });
+    expect((await c.fetch('/world/EN/1/mobile/api.php')).status).toBe(404);
+    expect((await c.test('GET', 'service')).mails).toEqual([{ language: 'en', gameround: '1', email: 'aldric@orvessa.test', player: 'Aldric' }]);
   });
 
   it('keeps device updates, identifiers and badge clears', async () => {

@@ -2,6 +2,7 @@
 import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { hostApp, installHostApp } from '../../shared/lobby/hostapp/install.ts';
+import { FACEBOOK_DEMO_TOKEN } from '../service/data.ts';
 import { DEFAULT_DEVICE_IDS, HOSTAPP_OPERATIONS, hostAppScript, type ShellScriptOptions } from './hostapp.ts';
 
 interface Posted {
@@ -154,5 +155,36 @@ describe('the shell stand-in', () => {
     expect(got).toEqual(['tok', 'gcm']);
     expect(p.events).toEqual(['deviceready', 'backbutton']);
     expect(() => p.win.__shell.fire('_hostapp_onNothing')).toThrow(/no shell callback/);
+  });
+
+  it('calls a device-ready listener that comes after the event too, and reports the system version it was given', async () => {
+    const p = page({ systemVersion: '6.1' });
+    p.domReady();
+    const heard: string[] = [];
+    p.win.document.addEventListener('deviceready', () => heard.push('late'));
+    await p.settle();
+    expect(heard).toEqual(['late']);
+    expect(p.win.HybridBridge.device.version).toBe('6.1');
+    expect(page().win.HybridBridge.device.version).toBe('14.0');
+  });
+
+  it.each([
+    ['success', [{ loggedIn: false, accessToken: '' }, { loggedIn: true, accessToken: FACEBOOK_DEMO_TOKEN }], []],
+    ['cancel', [{ loggedIn: false, accessToken: '' }, { loggedIn: false, accessToken: '' }], []],
+    ['fail', [{ loggedIn: false, accessToken: '' }], ['Call to HostApp failed: login failed']],
+  ] as const)('reports the Facebook state when polled, and after a login that ends in %s', async (login, states, failures) => {
+    const p = page({ facebook: { login } });
+    installHostApp(p.win);
+    p.domReady();
+    const host = hostApp(p.win)!;
+    const seen: unknown[] = [];
+    p.win._hostapp_onFacebookLoginStateChanged = (state: unknown) => seen.push(state);
+    const log = vi.spyOn(console, 'log');
+    host.PollFacebookLoginState();
+    await new Promise((r) => setTimeout(r, 80));
+    host.LoginToFacebook();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(seen).toEqual(states);
+    expect(log.mock.calls.map(([line]) => line).filter((l) => String(l).startsWith('Call to'))).toEqual(failures);
   });
 });

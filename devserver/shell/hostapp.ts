@@ -6,6 +6,7 @@
  * start configuration), and lets tests fire every callback and document event.
  */
 import { HOSTAPP_CALLBACKS, HOSTAPP_OPERATIONS } from '../../shared/lobby/hostapp/operations.ts';
+import { FACEBOOK_DEMO_TOKEN } from '../service/data.ts';
 
 export { HOSTAPP_CALLBACKS, HOSTAPP_OPERATIONS };
 
@@ -29,6 +30,20 @@ export const DEFAULT_DEVICE_IDS: Record<string, string> = { vendorId: 'demo-vend
 /** The splash screen's hiding, as it appears in the shell log. */
 export const HIDE_SPLASH = 'HideSplashScreen';
 
+/** How the shell's Facebook login ends: logged in (with the demo user's token), cancelled, or a failed call. */
+export type FacebookOutcome = 'success' | 'cancel' | 'fail';
+
+export interface FacebookOptions {
+  /** The state the shell reports before any login. */
+  loggedIn?: boolean;
+  accessToken?: string;
+  /** What the next login does. */
+  login?: FacebookOutcome;
+}
+
+/** The device's system version in the library's device record. */
+export const DEFAULT_SYSTEM_VERSION = '14.0';
+
 export interface ShellScriptOptions {
   /** Hand over the start configuration when the page asks (InitializeHostApp), else after load. */
   autoReady: boolean;
@@ -39,6 +54,8 @@ export interface ShellScriptOptions {
   deviceIds?: Record<string, string>;
   /** The device's language setting, reported by the web view in place of the browser's. */
   language?: string;
+  facebook?: FacebookOptions;
+  systemVersion?: string;
 }
 
 // Plain ES2015 run by the page; kept as text so it is served as it stands.
@@ -47,6 +64,9 @@ const SCRIPT = String.raw`(function () {
   var OPTIONS = __OPTIONS__;
   var OPERATIONS = __OPERATIONS__;
   var HIDE_SPLASH = __HIDE_SPLASH__;
+  var FACEBOOK_TOKEN = __FACEBOOK_TOKEN__;
+  var fbOptions = OPTIONS.facebook || {};
+  var facebook = { loggedIn: !!fbOptions.loggedIn, accessToken: fbOptions.accessToken || '' };
   var calls = [];
   var sending = Promise.resolve();
   var noop = function () {};
@@ -142,19 +162,40 @@ const SCRIPT = String.raw`(function () {
     (document.body || document.documentElement).appendChild(screen);
   }
 
-  function carryOut(service, action, args, sent) {
+  function reportFacebook() {
+    setTimeout(function () {
+      if (typeof window._hostapp_onFacebookLoginStateChanged === 'function') {
+        window._hostapp_onFacebookLoginStateChanged({ loggedIn: facebook.loggedIn, accessToken: facebook.accessToken });
+      }
+    }, 50);
+  }
+
+  // The login's outcome is the test's choice; a failed call reaches the page's failure handler.
+  function facebookLogin(failure) {
+    var outcome = fbOptions.login || 'success';
+    if (outcome === 'fail') {
+      setTimeout(function () { if (typeof failure === 'function') failure('login failed'); }, 0);
+      return;
+    }
+    facebook = outcome === 'success' ? { loggedIn: true, accessToken: FACEBOOK_TOKEN } : { loggedIn: false, accessToken: '' };
+    reportFacebook();
+  }
+
+  function carryOut(service, action, args, sent, failure) {
     var key = service + '.' + action;
     if (key === 'PG_Browser.NavigateToLocal') open(args[0], sent);
     else if (key === 'PG_Browser.ConfigureNoConnectionScreen') noConnection = { header: String(args[0]), text: String(args[1]), button: String(args[2]) };
     else if (key === 'PG_Browser.ShowNoConnectionScreen') showNoConnection();
     else if (key === 'PG_HostApp.Initialize' && OPTIONS.autoReady) setTimeout(deliverReady, 0);
+    else if (key === 'PG_Facebook.PollLoginState') reportFacebook();
+    else if (key === 'PG_Facebook.Login') facebookLogin(failure);
   }
 
   // The single native call: success and failure handlers, service, action, arguments.
-  function exec(success, _failure, service, action, args) {
+  function exec(success, failure, service, action, args) {
     args = args || [];
     var sent = record(nameOf(service, action), service, action, args);
-    carryOut(service, action, args, sent);
+    carryOut(service, action, args, sent, failure);
     if (typeof success === 'function') setTimeout(success, 0);
   }
 
@@ -171,6 +212,18 @@ const SCRIPT = String.raw`(function () {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', becomeReady);
   else setTimeout(becomeReady, 0);
 
+  // As on a device, a page that listens for the device-ready event after it came still hears it.
+  var addListener = document.addEventListener;
+  document.addEventListener = function (type, listener, options) {
+    addListener.call(document, type, listener, options);
+    if (type === 'deviceready' && ready && listener) {
+      setTimeout(function () {
+        if (typeof listener === 'function') listener.call(document, new Event('deviceready'));
+        else if (typeof listener.handleEvent === 'function') listener.handleEvent(new Event('deviceready'));
+      }, 0);
+    }
+  };
+
   window.HybridBridge = {
     exec: exec,
     addConstructor: function (fn) {
@@ -178,7 +231,7 @@ const SCRIPT = String.raw`(function () {
       else constructors.push(fn);
     },
     plugins: {},
-    device: { version: '14.0', bridgeVersion: 'stand-in' },
+    device: { version: OPTIONS.systemVersion || __SYSTEM_VERSION__, bridgeVersion: 'stand-in' },
     splashscreen: { hide: function () { record(HIDE_SPLASH, null, null, []); } }
   };
 
@@ -210,5 +263,7 @@ export function hostAppScript(options: ShellScriptOptions): string {
   return SCRIPT.replace('__OPTIONS__', json(full))
     .replace('__OPERATIONS__', json(HOSTAPP_OPERATIONS))
     .replace('__HIDE_SPLASH__', json(HIDE_SPLASH))
+    .replace('__FACEBOOK_TOKEN__', json(FACEBOOK_DEMO_TOKEN))
+    .replace('__SYSTEM_VERSION__', json(DEFAULT_SYSTEM_VERSION))
     .replace('__APPCONFIG__', json(DEFAULT_APP_CONFIG));
 }

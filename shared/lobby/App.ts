@@ -6,7 +6,7 @@ import type { AppConfig, DeviceIds } from './hostapp/AppConfig.ts';
 import { getLanguage, getPrefixMapping, languageParts } from './language.ts';
 import { applyTexts, textOf, type LobbyTexts } from './localize.ts';
 import { login } from './login.ts';
-import { createFormFields } from './screens/formFields.ts';
+import { createFormFields } from './screens/abstractAddCreate.ts';
 import { Help } from './screens/Help.ts';
 import { HintSave } from './screens/HintSave.ts';
 import { Lobby } from './screens/Lobby.ts';
@@ -243,24 +243,37 @@ export class App {
     let order: string[];
     if (ids) {
       order = ids.map(String);
-      try {
-        this.env.storage()?.setItem(ACCOUNT_ORDER_KEY, order.join(','));
-      } catch {
-        // the order then lasts for this page only
-      }
+      this.storeAccountOrder(order.join(','));
       if (!order.length) return;
     } else {
-      let stored: string | null | undefined;
-      try {
-        stored = this.env.storage()?.getItem(ACCOUNT_ORDER_KEY);
-      } catch {
-        stored = null;
-      }
+      const stored = this.storedAccountOrder();
       if (!stored) return;
       order = stored.split(',');
     }
     const position = (a: Account) => order.indexOf(a.id);
     this.accounts.value = [...this.accounts.value].sort((a, b) => position(a) - position(b));
+  }
+
+  /** A new account goes first in the stored order; the list itself is read again at the next start. */
+  putFirstInAccountOrder(id: string): void {
+    const stored = this.storedAccountOrder();
+    this.storeAccountOrder(stored ? `${id},${stored}` : id);
+  }
+
+  private storedAccountOrder(): string | null {
+    try {
+      return this.env.storage()?.getItem(ACCOUNT_ORDER_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  private storeAccountOrder(text: string): void {
+    try {
+      this.env.storage()?.setItem(ACCOUNT_ORDER_KEY, text);
+    } catch {
+      // the order then lasts for this page only
+    }
   }
 
   addCountry(id: string, name: string, servers: readonly ServerRound[]): Country {

@@ -24,6 +24,12 @@ export interface LobbyEnv {
   /** Replaces the lobby in the web view. */
   navigate(url: string): void;
   hideSplash(): void;
+  /** The page's hook object, which sends the lost-password request. */
+  gameSpecific(): GameSpecificHook | undefined;
+}
+
+export interface GameSpecificHook {
+  sendForgotMail(address: string): unknown;
 }
 
 export function deviceRecord(): DeviceRecord {
@@ -58,5 +64,7 @@ export function pageEnv(): LobbyEnv {
     },
     navigate: (url) => location.assign(url),
     hideSplash: () => hideSplashScreen(),
+    // The hook is a page-wide name the window's type does not know.
+    gameSpecific: () => (globalThis as unknown as { GameSpecific?: GameSpecificHook }).GameSpecific,
   };
 }

@@ -4,6 +4,10 @@ import { Country } from './data/Country.ts';
 import { deviceRecord } from './env.ts';
 import { whenHostApp } from './hostapp/install.ts';
 import type { BridgeGlobals } from './hostapp/library.ts';
+import { abstractAddCreate } from './screens/abstractAddCreate.ts';
+import { Add } from './screens/Add.ts';
+import { Create } from './screens/Create.ts';
+import { FBconnect } from './screens/FBconnect.ts';
 import { Help } from './screens/Help.ts';
 import { HintSave } from './screens/HintSave.ts';
 import { Lobby } from './screens/Lobby.ts';
@@ -22,7 +26,7 @@ interface LobbyGlobals extends BridgeGlobals {
 export const tabletlobby = {
   App,
   Vantrel,
-  screens: { Welcome, Lobby, Save, Help },
+  screens: { Welcome, Lobby, Save, Help, abstractAddCreate, Create, Add, FBconnect },
   overlays: { Retry, HintSave },
   data: { Account, Country },
 };

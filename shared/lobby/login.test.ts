@@ -100,7 +100,7 @@ describe('a failed hand-over', () => {
     const h = lobbyWith();
     h.app.login('2', 'Brenna');
     h.pending('profiles/login').fail('hash_mismatch');
-    expect([h.app.screens.lobby.visible.value, h.app.overlay.value, h.app.overlays.retry.id, h.app.overlays.retry.name]).toEqual([true, 'retry', '2', 'Brenna']);
+    expect([h.app.screens.lobby.visible.value, h.app.overlay.value, h.app.overlays.retry.id, h.app.overlays.retry.name.value]).toEqual([true, 'retry', '2', 'Brenna']);
     expect(h.app.error.value).toBe(false);
   });
 

@@ -66,7 +66,7 @@ export function login(app: App, profileId: string, name: string): void {
       app.openScreen('lobby');
       if (error.message === HASH_MISMATCH) {
         app.overlays.retry.id = id;
-        app.overlays.retry.name = name;
+        app.overlays.retry.name.value = name;
         app.openOverlay('retry');
       } else if (error.message === PLAYER_DELETED) {
         app.setError(app.getError('accountDeleted') ?? false);

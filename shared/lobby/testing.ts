@@ -1,6 +1,6 @@
 // A lobby for unit tests: the view model with a recording shell, a scripted service and storage in memory.
 import { App } from './App.ts';
-import type { DeviceRecord, LobbyEnv } from './env.ts';
+import type { DeviceRecord, GameSpecificHook, LobbyEnv } from './env.ts';
 import type { AppConfig, DeviceIds } from './hostapp/AppConfig.ts';
 import { ClsHostApp } from './hostapp/ClsHostApp.ts';
 import type { BridgeLibrary } from './hostapp/library.ts';
@@ -67,6 +67,7 @@ export function lobbyHarness(options: HarnessOptions = {}) {
   const files = options.files ?? ['lang/app-en.json'];
   const hostOf = () => (options.noHost ? undefined : host);
   const model: { app?: App } = {};
+  const hook: { value?: GameSpecificHook } = {};
   const vantrel = new Vantrel({
     host: hostOf,
     viewModel: () => model.app,
@@ -92,6 +93,7 @@ export function lobbyHarness(options: HarnessOptions = {}) {
     loadTexts: async (file) => (file === 'lang/app-en.json' && files.includes(file) ? asLobbyTexts(en) : null),
     navigate: (url) => navigated.push(url),
     hideSplash: () => void splashHidden++,
+    gameSpecific: () => hook.value,
   };
   const app = new App(vantrel, config, { platform: 'Linux x86_64', language: 'en-us', ...options.device }, env);
 
@@ -104,7 +106,7 @@ export function lobbyHarness(options: HarnessOptions = {}) {
     return found;
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { app, host, vantrel, sent, native, navigated, local, session, pending, settle, splashHidden: () => splashHidden };
+  return { app, host, hook, vantrel, sent, native, navigated, local, session, pending, settle, splashHidden: () => splashHidden };
 }
 
 export type LobbyHarness = ReturnType<typeof lobbyHarness>;

@@ -54,3 +54,10 @@ export function hideSplashScreen(globals: BridgeGlobals = pageGlobals()): void {
   const splash = globals.HybridBridge?.splashscreen;
   if (splash && typeof splash.hide === 'function') splash.hide();
 }
+
+/** The library's event once the device is ready; the library calls a late listener too. */
+export const DEVICE_READY = 'deviceready';
+
+export function onDeviceReady(fn: () => void, doc: Pick<Document, 'addEventListener'> = document): void {
+  doc.addEventListener(DEVICE_READY, () => fn(), { once: true });
+}

@@ -1,11 +1,12 @@
-import { signal } from '@preact/signals-core';
+import { signal, type Signal } from '@preact/signals-core';
 import type { App } from '../App.ts';
 
 /** A screen or overlay of the lobby: shown while `visible`; `onOpen` runs at every opening. */
 export class Screen {
-  readonly visible = signal(false);
-
-  constructor(readonly app: App) {}
+  constructor(
+    readonly app: App,
+    readonly visible: Signal<boolean> = signal(false),
+  ) {}
 
   onOpen(): void {}
 }

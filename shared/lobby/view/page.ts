@@ -1,40 +1,29 @@
 import { effect } from '@preact/signals-core';
 import { html, nothing, render } from 'lit-html';
 import type { App } from '../App.ts';
-import { accountList } from './accountList.ts';
-import { comingLater } from './comingLater.ts';
-import { loader } from './loader.ts';
+import { help } from '../templates/help.ts';
+import { loader } from '../templates/loader.ts';
+import { lobby } from '../templates/lobby.ts';
+import { hintSave } from '../templates/overlays/hintSave.ts';
+import { retry } from '../templates/overlays/retry.ts';
+import { dropdowns } from '../templates/pickers.ts';
+import { save } from '../templates/save.ts';
+import { welcome } from '../templates/welcome.ts';
 import { messages } from './messages.ts';
 
-// Labels are static inside their localised element: localize replaces that element's content.
-const BACK = html`<span rel="localize[general.back]">Back</span>`;
-const RETRY_CANCEL = html`<span rel="localize[retry.cancel]">Cancel</span>`;
-const HINT_BACK = html`<span rel="localize[hintSave.back]">Back</span>`;
-
 function screen(app: App) {
-  const { welcome, lobby, save, help } = app.screens;
-  if (lobby.visible.value) return accountList(app);
-  if (welcome.visible.value) {
-    const back = app.accounts.value.length ? { label: BACK, action: () => app.openScreen('lobby') } : undefined;
-    return comingLater({ title: 'welcome.title', cls: 'lobby-welcome', back });
-  }
-  if (save.visible.value) return comingLater({ title: 'save.title', cls: 'lobby-save', back: { label: BACK, action: () => app.openScreen('lobby') } });
-  if (help.visible.value) return comingLater({ title: 'lostScreen.lostpassword', cls: 'lobby-help', back: { label: BACK, action: () => app.openScreen('welcome') } });
+  const { welcome: w, lobby: l, save: s, help: h } = app.screens;
+  if (l.visible.value) return lobby(app);
+  if (w.visible.value) return welcome(app);
+  if (s.visible.value) return save(app);
+  if (h.visible.value) return help(app);
   return nothing;
 }
 
 function overlay(app: App) {
-  if (app.overlay.value === 'retry') {
-    return html`<div class="lobby-overlay" role="dialog" aria-modal="true">
-      ${comingLater({ title: 'retry.title', cls: 'lobby-retry', back: { label: RETRY_CANCEL, action: () => app.closeOverlay() } })}
-    </div>`;
-  }
-  if (app.overlay.value === 'hintSave') {
-    return html`<div class="lobby-overlay" role="dialog" aria-modal="true">
-      ${comingLater({ title: 'hintSave.title', cls: 'lobby-hint', back: { label: HINT_BACK, action: () => app.closeOverlay() } })}
-    </div>`;
-  }
-  return nothing;
+  const name = app.overlay.value;
+  if (!name) return nothing;
+  return html`<div class="lobby-overlay" role="dialog" aria-modal="true">${name === 'retry' ? retry(app) : hintSave(app)}</div>`;
 }
 
 export function lobbyPage(app: App) {
@@ -45,7 +34,7 @@ export function lobbyPage(app: App) {
       <span class="lobby-gamename" rel="localize[general.gamename]"></span>
     </header>
     <main class="lobby-main">${screen(app)}</main>
-    ${overlay(app)} ${messages(app)} ${busy ? loader() : nothing}
+    ${dropdowns(app)} ${overlay(app)} ${messages(app)} ${busy ? loader() : nothing}
   </div>`;
 }
 

@@ -1,0 +1,13 @@
+// The checking start page: the game app starts once the bridge library reports the device ready.
+// Without the library that report never comes, and the page stays on its loading mask.
+import { onDeviceReady } from '../../lobby/hostapp/library.ts';
+import { addScript, GAME_SCRIPT, startPage, whenLoaded } from './startPage.ts';
+
+startPage();
+whenLoaded(() => {
+  try {
+    onDeviceReady(() => addScript(GAME_SCRIPT, true));
+  } catch {
+    // the page then stays on its mask
+  }
+});

@@ -84,12 +84,14 @@ class PwdMeter extends Directive {
     field.addEventListener('keyup', update);
     // Pasted or filled in without keys, too.
     field.addEventListener('input', update);
-    const rules = field.form?.querySelector<HTMLButtonElement>(`#${RULES_BUTTON_ID}`);
-    if (rules) {
+    // Once the rendering that binds the field has put it into its form.
+    queueMicrotask(() => {
+      const rules = (field.form ?? field.closest('form'))?.querySelector<HTMLButtonElement>(`#${RULES_BUTTON_ID}`);
+      if (!rules) return;
       field.after(rules);
       const popup = rulesPopup(doc, texts);
       rules.onclick = () => doc.body.append(popup);
-    }
+    });
     return noChange;
   }
 }

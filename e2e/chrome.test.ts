@@ -1,21 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { touchDrag } from './touch.ts';
 import { expect, test, type WorldHandle } from './fixtures.ts';
 
 /* The map frame's chrome: the resource drawer, the advisor lamps and the tutorial. */
 
 const woodAmount = '#resourcedrawer .cityResourceBar .icon.wood';
-
-/** A finger put down at `from`, moved in steps to `to`, and lifted. */
-async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const amount = async (page: Page) => Number((await page.locator(woodAmount).textContent())?.replace(/\D/g, ''));
 

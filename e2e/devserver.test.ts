@@ -7,6 +7,8 @@ test('the start page opens the lobby as the demo phone, whose two accounts enter
   await page.getByRole('button', { name: 'Open the lobby', exact: true }).tap();
   await expect(page).toHaveURL(new RegExp(`${LOBBY_PAGE}$`));
   await expect(page.locator('.lobby-account-name')).toHaveText(['Aldric', 'Brenna']);
+  // Brenna's account lives on the phone alone: the hint to make it portable comes first.
+  await page.locator('.lobby-hint-back').tap();
   await page.locator('.lobby-account', { hasText: 'Aldric' }).tap();
   await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
   expect(await page.evaluate(() => localStorage.getItem('loginData'))).toBe(demoLoginData('aldric'));

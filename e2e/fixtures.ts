@@ -96,7 +96,8 @@ export interface WorldHandle {
   data(): Promise<World>;
 }
 
-export type LoginAs = (page: Page, account?: AccountRef, overrides?: LoginOverrides) => Promise<void>;
+/** Stores the account's login data and opens a start page of the game app (the one the shell opens, unless told). */
+export type LoginAs = (page: Page, account?: AccountRef, overrides?: LoginOverrides, startPage?: string) => Promise<void>;
 
 async function call<T>(request: APIRequestContext, method: 'GET' | 'POST' | 'DELETE', name: string, data?: unknown): Promise<T> {
   const res = await request.fetch(`/__test/${name}`, {
@@ -147,11 +148,11 @@ export const test = base.extend<{ world: WorldHandle; loginAs: LoginAs }>({
 
   loginAs: async ({ world, baseURL }, use) => {
     void world; // the world cookie must be set before the page talks to the server
-    await use(async (page, account, overrides = {}) => {
+    await use(async (page, account, overrides = {}, startPage = GAME_PAGE) => {
       const origin = baseURL ?? E2E_ORIGIN;
       await page.goto('/');
       await page.evaluate((data) => localStorage.setItem('loginData', data), demoLoginData(account, overrides, origin));
-      await page.goto(GAME_PAGE);
+      await page.goto(startPage);
     });
   },
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { accountButton, openLobby, param, serviceCalls } from './lobbyKit.ts';
+import { accountButton, accountRow, openLobby, param, serviceCalls } from './lobbyKit.ts';
 
 /* A returning phone: its accounts, their order, deleted profiles and the identifier sync. */
 
@@ -8,9 +8,9 @@ test('a returning phone lists its accounts, in the stored order, with the unsave
   await openLobby(page, 'demo', { accountOrder: `${brenna!.id},${aldric!.id}` });
   await expect(page.locator('.lobby-list h1')).toHaveText('Choose your account');
   await expect(page.locator('.lobby-account-name')).toHaveText(['Brenna', 'Aldric']);
-  await expect(accountButton(page, 'Aldric')).toContainText('World Alpha');
-  await expect(accountButton(page, 'Brenna').locator('.lobby-account-unsaved')).toHaveText('This account is only playable on this device.');
-  await expect(accountButton(page, 'Aldric').locator('.lobby-account-unsaved')).toHaveCount(0);
+  await expect(accountButton(page, 'Aldric').locator('.lobby-account-world')).toHaveText(/^\s*EN\s+World\s+Alpha\s*$/);
+  await expect(accountRow(page, 'Brenna').locator('.lobby-sync-handle .inner')).toContainText('This account is only playable on this device.');
+  await expect(accountRow(page, 'Aldric').locator('.lobby-sync-handle')).toHaveCount(0);
   expect(await serviceCalls(world, 'devices/create')).toHaveLength(0);
   await expect.poll(async () => (await world.shellCalls('SetInstallId')).map((c) => c.args)).toEqual([['demo-device-0001']]);
   await expect.poll(async () => (await world.shellCalls('HideSplashScreen')).length).toBe(1);
@@ -24,7 +24,7 @@ test('an account name is shown as text, never as markup', async ({ page, world }
   });
   await openLobby(page, 'demo');
   await expect(page.locator('.lobby-account-name')).toHaveText('<img src=x onerror=alert(1)>');
-  await expect(page.locator('.lobby-account-world')).toHaveText('World <b>Alpha</b>');
+  await expect(page.locator('.lobby-account-server')).toHaveText('<b>Alpha</b>');
   await expect(page.locator('.lobby-account img, .lobby-account b')).toHaveCount(0);
 });
 
@@ -79,7 +79,7 @@ test('a new push token goes to the service with the device language', async ({ p
 test('the add-account button opens the welcome screen, whose back button returns to the list', async ({ page }) => {
   await openLobby(page, 'demo');
   await page.locator('.lobby-add').tap();
-  await expect(page.locator('.lobby-welcome')).toContainText('Coming later');
+  await expect(page.locator('.lobby-welcome h1')).toHaveText('Add account');
   await page.locator('.lobby-welcome .lobby-back').tap();
   await expect(page.locator('.lobby-account-name')).toHaveText(['Aldric', 'Brenna']);
 });

@@ -17,7 +17,7 @@ test('choosing an account opens the game app with its login data, which logs in 
   const lobbyCalls = async () => (await world.shellCalls()).filter((c) => c.page === LOBBY_PAGE).map((c) => [c.name, c.args]).slice(-2);
   await expect.poll(lobbyCalls).toEqual([
     ['HideAd', ['iAd']],
-    ['NavigateToLocal', ['shared/app/index.html']],
+    ['NavigateToLocal', ['shared/app/check.html']],
   ]);
   expect(await world.log({ function: 'loginFromLink' })).toHaveLength(1);
 });
@@ -55,19 +55,6 @@ test('a deleted player is reported with the lobby\'s text and the account is rem
   await page.getByRole('alert').getByRole('button').tap();
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(await world.shellCalls('NavigateToLocal')).toHaveLength(0);
-});
-
-test('a changed password opens the retry overlay, which is still to come and closes again', async ({ page, world }) => {
-  const [aldric] = (await world.service.data()).profiles;
-  await world.service.profile(aldric!.id, { passwordChanged: true });
-  await openLobby(page, 'demo');
-  await accountButton(page, 'Aldric').tap();
-  const overlay = page.locator('.lobby-overlay .lobby-retry');
-  await expect(overlay.locator('h1')).toHaveText('Enter password again');
-  await expect(overlay).toContainText('Coming later');
-  await overlay.locator('.lobby-back').tap();
-  await expect(page.locator('.lobby-overlay')).toHaveCount(0);
-  await expect(page.locator('.lobby-account-name')).toHaveText(['Aldric', 'Brenna']);
 });
 
 test('any other failure shows the service\'s message as it stands, as text', async ({ page, world }) => {

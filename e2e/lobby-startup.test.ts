@@ -7,7 +7,7 @@ test('a new phone registers, reads the game servers and opens the welcome screen
   await openLobby(page, 'new');
   await expect(page.locator('.lobby-welcome')).toBeVisible();
   await expect(page.locator('.lobby-welcome h1')).toHaveText('Welcome to Orvessa');
-  await expect(page.locator('.lobby-welcome')).toContainText('Coming later');
+  await expect(page.locator('.lobby-welcome .lobby-option')).toHaveText(['New Account', 'Orvessa Account']);
   // No accounts yet: the welcome screen has no way back to a list.
   await expect(page.locator('.lobby-welcome .lobby-back')).toHaveCount(0);
   await expect(page.locator('.lobby-loader')).toHaveCount(0);

@@ -18,9 +18,11 @@ export { param };
 
 /**
  * Opens the lobby as the demo phone (registered, with Aldric and Brenna) or
- * as a new phone; `before` may add to local storage first.
+ * as a new phone; `before` may add to local storage first. The hint to make
+ * accounts portable is switched off unless `before` names "hideHintSave".
  */
 export async function openLobby(page: Page, device: 'demo' | 'new' = 'demo', before: Record<string, string> = {}): Promise<void> {
+  before = { hideHintSave: 'true', ...before };
   await page.goto('/');
   await page.evaluate(
     ({ keys, uuid, extra }) => {
@@ -34,3 +36,4 @@ export async function openLobby(page: Page, device: 'demo' | 'new' = 'demo', bef
 }
 
 export const accountButton = (page: Page, name: string) => page.locator('.lobby-account', { hasText: name });
+export const accountRow = (page: Page, name: string) => page.locator('.lobby-row', { hasText: name });

@@ -1,4 +1,5 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { touchDrag } from './touch.ts';
 import { expect, test } from './fixtures.ts';
 
 /* The screen shell: the app-wide stack, drag-to-close and the route history view, driven by touch. */
@@ -11,17 +12,6 @@ async function openGame(page: Page, loginAs: (page: Page, account?: string) => P
   await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
 }
 
-/** A finger put down at `from`, moved in steps to `to`, and lifted unless told not to. */
-async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number], lift = true): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const isHidden = (page: Page, id: string) =>
   page.evaluate((cid) => {

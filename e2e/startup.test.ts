@@ -1,4 +1,4 @@
-import { E2E_ORIGIN, expect, GAME_PAGE, param, test } from './fixtures.ts';
+import { BROWSER_PAGE, E2E_ORIGIN, expect, param, test } from './fixtures.ts';
 
 const API = `${E2E_ORIGIN}/mobile/api.php`;
 
@@ -59,10 +59,10 @@ test('a login reply with success false goes back to the lobby at once', async ({
 
 test('without the shell, a refused login stays on the page', async ({ page, world, loginAs }) => {
   await world.shell('off');
-  await loginAs(page, 'aldric', { loginKey: 'wrong' });
+  await loginAs(page, 'aldric', { loginKey: 'wrong' }, BROWSER_PAGE);
   await expect.poll(async () => (await world.log()).length).toBeGreaterThan(0);
   await page.waitForTimeout(300);
-  await expect(page).toHaveURL(new RegExp(`${GAME_PAGE}$`));
+  await expect(page).toHaveURL(new RegExp(`${BROWSER_PAGE}$`));
 });
 
 test('an expired session returns to the lobby without a dialog', async ({ page, world, loginAs }) => {
@@ -131,7 +131,7 @@ test('without the shell, a start with a hash part stays masked and calls nothing
   await world.shell('off');
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('loginData', 'pName=X&apiUrl=/mobile/api.php'));
-  await page.goto(`${GAME_PAGE}#city/map/12`);
+  await page.goto(`${BROWSER_PAGE}#city/map/12`);
   await page.waitForTimeout(400);
   expect(await world.log()).toHaveLength(0);
   await expect(page.locator('.x-mask')).toHaveCount(1);

@@ -24,7 +24,7 @@ export const SERVICE_MSG = {
   nameTaken: 'This name is already taken in this world.',
   noName: 'Please enter a name.',
   badPassword: 'The password needs 4 to 20 characters.',
-  badMail: 'Please enter a valid email address.',
+  badMail: 'This email address is not valid.',
   unknownWorld: 'This world does not exist.',
   noToken: 'The Facebook login did not succeed.',
   noPlayer: 'This world has no player of that name yet.',

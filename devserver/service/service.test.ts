@@ -97,7 +97,7 @@ describe('the account service', () => {
       [{ identity: 'nell', credential: 'secret1', mailingaddress: 'n@x.org' }, 'This name is already taken in this world.'],
       [{ identity: 'Aldric', credential: 'secret1', mailingaddress: 'a@x.org', gameround: '1' }, 'This name is already taken in this world.'],
       [{ identity: 'Orla', credential: 'abc', mailingaddress: 'o@x.org' }, 'The password needs 4 to 20 characters.'],
-      [{ identity: 'Orla', credential: 'abcd', mailingaddress: 'orla' }, 'Please enter a valid email address.'],
+      [{ identity: 'Orla', credential: 'abcd', mailingaddress: 'orla' }, 'This email address is not valid.'],
       [{ identity: 'Orla', credential: 'abcd', mailingaddress: 'o@x.org', gameround: '9' }, 'This world does not exist.'],
       [{ identity: 'Orlaorlaorlaorla' }, 'A name has at most 15 characters.'],
       [{ identity: '' }, 'Please enter a name.'],
@@ -131,7 +131,7 @@ describe('the account service', () => {
   it('makes an account portable once with a reward of 20 ambrosia, which the game holds', async () => {
     const c = new Client(server.origin, 'svc-save');
     const id = (await call(c, 'profiles/signup', { language: 'en', gameround: '1', identity: 'Tam' })).data.profileid;
-    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam', credential: 'secret1' })).data.message).toBe('Please enter a valid email address.');
+    expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam', credential: 'secret1' })).data.message).toBe('This email address is not valid.');
     expect((await call(c, 'profiles/save', { profileid: id, mailingaddress: 'tam@x.org', credential: 'abc' })).data.message).toBe('The password needs 4 to 20 characters.');
     const ambrosia = async () => {
       const { players } = await c.test('GET', 'service');

@@ -65,7 +65,7 @@ export function lobby(app: App) {
     </div>
     <footer class="lobby-footer ${advertising}">
       <button type="button" class="lobby-button secondary lobby-add ${shownIf(!edit)}" @click=${() => app.openScreen('welcome')}>${loc('lobby.addNew')}</button>
-      <button type="button" class="lobby-button lobby-delete ${shownIf(edit)} ${marked ? '' : 'disabled'}" aria-disabled=${!marked} @click=${screen.stopEdit}>
+      <button type="button" class="lobby-button lobby-delete ${shownIf(edit)} ${marked ? '' : 'disabled'}" @click=${screen.stopEdit}>
         ${loc('accountScreen.deleteAccount')} (${marked})
       </button>
     </footer>

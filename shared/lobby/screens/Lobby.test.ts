@@ -15,6 +15,16 @@ async function list(options: HarnessOptions & { unsaved?: boolean } = {}) {
   return { ...h, lobby: h.app.screens.lobby, aldric: aldric!, brenna: brenna!, corvin: corvin! };
 }
 
+type List = Awaited<ReturnType<typeof list>>;
+
+/** In edit mode, marks the accounts and presses the delete button. */
+function deleteMarked(h: List, ...accounts: List['aldric'][]) {
+  h.app.openScreen('lobby');
+  h.lobby.startEdit();
+  for (const a of accounts) h.lobby.login(a);
+  h.lobby.stopEdit();
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -50,11 +60,7 @@ describe('the account list', () => {
 
   it('deletes portable accounts without asking, in list order; the success line shows and edit mode ends before the replies', async () => {
     const h = await list();
-    h.app.openScreen('lobby');
-    h.lobby.startEdit();
-    h.lobby.login(h.corvin);
-    h.lobby.login(h.aldric);
-    h.lobby.stopEdit();
+    deleteMarked(h, h.corvin, h.aldric);
     expect(h.app.confirm.value).toBe(false);
     expect(h.sent.map((s) => [s.call, s.params.slice(2)])).toEqual([
       ['profiles/delete', [['profileid', '1']]],
@@ -70,11 +76,7 @@ describe('the account list', () => {
 
   it('asks first when a marked account is not portable: confirming deletes them all, cancelling none', async () => {
     const h = await list();
-    h.app.openScreen('lobby');
-    h.lobby.startEdit();
-    h.lobby.login(h.brenna);
-    h.lobby.login(h.aldric);
-    h.lobby.stopEdit();
+    deleteMarked(h, h.brenna, h.aldric);
     expect(h.app.confirm.value).toBe(h.app.getLoca('accountScreen', 'deleteNonPortable'));
     expect(h.sent).toEqual([]);
     h.app.confirmCancel();
@@ -102,10 +104,7 @@ describe('the account list', () => {
 
   it('the last deletion opens the welcome screen, with both lines closed', async () => {
     const h = await list({ unsaved: false });
-    h.app.openScreen('lobby');
-    h.lobby.startEdit();
-    for (const a of h.app.accounts.value) h.lobby.login(a);
-    h.lobby.stopEdit();
+    deleteMarked(h, ...h.app.accounts.value);
     for (const s of [...h.sent]) s.reply();
     expect([h.app.screens.welcome.visible.value, h.app.success.value, h.app.error.value]).toEqual([true, false, false]);
   });

@@ -34,7 +34,14 @@ export class App {
   loca: string | undefined = undefined;
   gamename = '';
   showFacebook = false;
-  isAdvertisingActive = false;
+  // The advert's answer may come after the list is drawn: the list follows it.
+  private readonly advertising = signal(false);
+  get isAdvertisingActive(): boolean {
+    return this.advertising.value;
+  }
+  set isAdvertisingActive(active: boolean) {
+    this.advertising.value = active;
+  }
   readonly _version = 2;
   /** The loaded lobby language file. */
   texts: LobbyTexts = {};

@@ -66,6 +66,10 @@ export class Create extends abstractAddCreate {
         this.creating = false;
         app.setError(error.message ?? false);
       },
+      // The tab waits behind the no-connection screen; once it is gone the button works again.
+      onUnreachable: () => {
+        this.creating = false;
+      },
     });
   };
 }

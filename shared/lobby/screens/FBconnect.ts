@@ -49,6 +49,9 @@ export class FBconnect extends abstractAddCreate {
         this.sending.value = false;
         app.setError(error.message ?? false);
       },
+      onUnreachable: () => {
+        this.sending.value = false;
+      },
     });
   }
 }

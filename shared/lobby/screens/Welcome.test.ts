@@ -162,6 +162,15 @@ describe('creating an account', () => {
     expect(h.local.getItem('accountOrder')).toBe('78');
   });
 
+  it('an unreachable service shows the no-connection screen, and the button works again behind it', async () => {
+    const h = await create('Nell', '', '');
+    h.pending('profiles/signup').unreachable();
+    expect(h.native).toContainEqual(['PG_Browser.ShowNoConnectionScreen', []]);
+    expect(h.app.error.value).toBe(false);
+    h.welcome.tabs.create.createAccount();
+    expect(h.sent.map((s) => s.call)).toEqual(['profiles/signup']);
+  });
+
   it('keeps the optional part\'s state for as long as the page lives', async () => {
     const { welcome } = await openWelcome();
     welcome.openTab('create');

@@ -35,6 +35,8 @@ export interface VantrelRequest<T = unknown> {
   params?: Params;
   onSuccess?: (data: T) => void;
   onError?: (error: ServiceError) => void;
+  /** The call got no reply (the no-connection screen shows instead); for the caller's own bookkeeping only. */
+  onUnreachable?: () => void;
 }
 
 export interface VantrelDeps {
@@ -117,6 +119,7 @@ export class Vantrel {
           host.ShowNoConnectionScreen();
           hideSplashScreen();
         }
+        request.onUnreachable?.();
       },
     }, this.timeoutMs);
   }

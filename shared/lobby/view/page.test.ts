@@ -59,6 +59,14 @@ describe('the lobby page', () => {
     expect([...h.root.querySelectorAll('.lobby-tick.checked')]).toHaveLength(3);
   });
 
+  it('leaves room for the advert once the shell shows one, also when its answer comes after the list', async () => {
+    const h = await page([['1', 'active']]);
+    h.app.openScreen('lobby');
+    expect(h.root.querySelector('.lobby-footer')!.classList.contains('advertising')).toBe(false);
+    h.app.isAdvertisingActive = true;
+    expect([...h.root.querySelectorAll('.advertising')].map((e) => e.className.split(' ')[0])).toEqual(['lobby-list-area', 'lobby-footer']);
+  });
+
   it('a row holds its position and account id; names and worlds are text', async () => {
     const h = await page();
     h.app.addAccount('7', 'active', '<img src=x onerror=alert(1)>', 'de', 1, '<b>Alpha</b>');

@@ -95,6 +95,15 @@ describe('the donation screen', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('reads a long expansion again only at its end, not when its rounded percent first shows 100', () => {
+    loadWith({ ...SITE, upgrade: true, eta: NOW + 20, nextLevelTime: 3300 });
+    vi.advanceTimersByTime(10 * PROGRESS_TICK);
+    expect(barWidth('.donateEta')).toBe('100%');
+    expect(calls).toHaveLength(1);
+    vi.advanceTimersByTime(10 * PROGRESS_TICK);
+    expect(calls).toHaveLength(2);
+  });
+
   it('reads an expansion still reported after its end again after 2 s and 5 s, and then no more', () => {
     const stale = { ...SITE, upgrade: true, eta: NOW - 5, nextLevelTime: 600 };
     loadWith({ ...SITE, upgrade: true, eta: NOW + 1, nextLevelTime: 600 });

@@ -108,7 +108,8 @@ export class Donate extends SiteScreenController<DonateView> {
     const site = this.site;
     if (!site) return true;
     const { remaining, percent } = expansionProgress(site.eta, site.nextLevelTime, Math.floor(Gamedata.now() / 1000));
-    if (percent < 100) {
+    // The rounded percent shows 100 up to half a percent early: the end is the time left.
+    if (remaining > 0) {
       this.endedReads = -1;
       this.view.drawProgress(remaining, percent);
       return false;

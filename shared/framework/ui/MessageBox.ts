@@ -1,7 +1,7 @@
 import { toDisposable } from '../core/Disposable.ts';
 import { listen } from '../gesture/listen.ts';
 import { Button } from './Button.ts';
-import type { Html } from './Component.ts';
+import type { Component, Html } from './Component.ts';
 import { ComponentRegistry } from './ComponentRegistry.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import { TitleBar } from './TitleBar.ts';
@@ -32,9 +32,18 @@ export interface MessageBoxOptions {
   /** Style class of this dialog; the previous dialog's class is removed. */
   cls?: string | readonly string[] | null;
   buttons?: ButtonSet | MessageBoxButton | readonly MessageBoxButton[];
-  /** Called with the tapped button's itemId once the box has started hiding. */
-  fn?: ((buttonId: string) => void) | null;
+  /** Called with the tapped button's itemId (and a prompt's text) once the box has started hiding. */
+  fn?: ((buttonId: string, value?: string) => void) | null;
+  /** A one-line text input under the message; its text goes to `fn`. */
+  prompt?: PromptOptions | null;
   scope?: unknown;
+}
+
+export interface PromptOptions {
+  placeholder?: string;
+  /** The browser's capitalisation hint ("words", "sentences", "none"). */
+  autoCapitalize?: string;
+  value?: string;
 }
 
 const BUILT_IN: Readonly<ButtonTexts> = { ok: 'OK', yes: 'Yes', no: 'No', cancel: 'Cancel' };
@@ -108,7 +117,8 @@ export class MessageBox extends Container<ContainerConfig> {
   private content!: Container;
   private buttonBar!: Toolbar;
   private backdrop!: HTMLElement;
-  private fn: ((buttonId: string) => void) | null = null;
+  private fn: ((buttonId: string, value?: string) => void) | null = null;
+  private promptInput: HTMLInputElement | null = null;
   private scope: unknown = undefined;
 
   protected override initialize(): void {
@@ -165,6 +175,16 @@ export class MessageBox extends Container<ContainerConfig> {
     return this.show({ title, message, buttons: MessageBox.YESNO, fn: fn ?? null, scope });
   }
 
+  /** Asks for one line of text: OK and Cancel; `fn` gets the button and the text. */
+  prompt(title: Html, message: Html, fn?: ((buttonId: string, value?: string) => void) | null, scope?: unknown, options: PromptOptions = {}): this {
+    return this.show({ title, message: message ?? '', buttons: MessageBox.OKCANCEL, fn: fn ?? null, scope, prompt: options });
+  }
+
+  /** The prompt's text input while a prompt is open. */
+  getPromptInput(): HTMLInputElement | null {
+    return this.promptInput;
+  }
+
   private configure(o: MessageBoxOptions): void {
     this.fn = o.fn ?? null;
     this.scope = o.scope;
@@ -176,6 +196,8 @@ export class MessageBox extends Container<ContainerConfig> {
       this.content.removeAll();
       this.content.add({ cls: 'x-msgbox-text', html: o.message });
     }
+    this.promptInput = null;
+    if (o.prompt) this.addPromptInput(o.prompt);
     const input = o.buttons ?? MessageBox.OK;
     const buttons = typeof input === 'string' ? MessageBox.buttonsOf(input as ButtonSet) : Array.isArray(input) ? input : [input as MessageBoxButton];
     this.buttonBar.removeAll();
@@ -186,13 +208,26 @@ export class MessageBox extends Container<ContainerConfig> {
     }
   }
 
+  private addPromptInput(p: PromptOptions): void {
+    const field = this.content.add({ cls: 'x-msgbox-prompt' }) as Component;
+    const input = document.createElement('input');
+    input.type = 'text';
+    input.className = 'x-input-el';
+    input.placeholder = p.placeholder ?? '';
+    input.value = p.value ?? '';
+    if (p.autoCapitalize) input.setAttribute('autocapitalize', p.autoCapitalize);
+    field.getEl().append(input);
+    this.promptInput = input;
+  }
+
   private onButtonTap(btn: Button): void {
     // Taken before hiding: a 'hide' listener may already open the next dialog.
     const fn = this.fn;
     const scope = this.scope;
+    const value = this.promptInput?.value;
     this.hide();
     if (!this.isHidden()) return; // a beforehide listener kept it open
-    fn?.call(scope ?? this, btn.getItemId());
+    fn?.call(scope ?? this, btn.getItemId(), value);
   }
 }
 

@@ -22,6 +22,7 @@ import { Orvessa } from '../../core/Orvessa.ts';
 import { messageOf, succeeded, type Reply } from '../../core/Reply.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { defendOptions, type DefendOption } from '../math/defendOptions.ts';
+import { goodsTotal } from '../math/goods.ts';
 import { loadAmount, loadingTimeMs, type LoadEntry } from '../math/loadingTime.ts';
 import { isArmy, isBarbarian, isDefend, isFleet, types } from '../math/missionTypes.ts';
 import { isGiven, toNumber, wholeNumber } from '../math/numbers.ts';
@@ -102,7 +103,6 @@ export interface TransportTime {
 export type UnitList = Store<ArmyUnit> | Store<FleetUnit>;
 
 const MERCHANT_SHIP = 'ship_transport';
-const GOODS = ['wood', 'wine', 'marble', 'crystal', 'sulfur'] as const;
 const zeroGoods = (): GoodsAmounts => ({ wood: 0, wine: 0, marble: 0, crystal: 0, sulfur: 0 });
 
 /** The record a converter runs for (converters belong to the mission's own fields). */
@@ -238,8 +238,7 @@ export class Mission extends Model<MissionData> {
   }
 
   countGoods(): number {
-    const g: unknown = this.get('goods');
-    return isRecord(g) ? GOODS.reduce((sum, k) => sum + wholeNumber(g[k]), 0) : 0;
+    return goodsTotal(this.get('goods'));
   }
 
   /** Units chosen (the merchant ships' entry counts too) and, for a defend mission, a stay chosen. */

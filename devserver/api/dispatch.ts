@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handlerTable, type HandlerTable } from '../handlers/index.ts';
 import type { ApiRequest, GameWorld, PlayerRequest, Reply } from '../handlers/types.ts';
 import { parseCookies, parseParams, readBody, sendJson, sendText } from '../http/request.ts';
+import { settleMovements } from '../world/movements.ts';
 import { findPlayer, settle } from '../world/rules.ts';
 import type { WorldState } from '../worlds.ts';
 import { buildEnvelope } from './envelope.ts';
@@ -65,6 +66,7 @@ export function createApiHandler(options: ApiOptions = {}) {
     const player = session ? (findPlayer(state.world, session.playerId) ?? null) : null;
     const now = state.clock.now();
     settle(state.world, now);
+    settleMovements(state.world, now);
     const base: ApiRequest = { params, state, session, player, now, gameWorld };
 
     const { reply, loggedIn } = route(base);

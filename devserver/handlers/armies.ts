@@ -1,5 +1,5 @@
 import { ERR, MSG } from '../api/errors.ts';
-import { transportersOf } from '../world/economy.ts';
+import { freeShips } from '../world/movements.ts';
 import { buildingsOf, currentTownOf, findTown } from '../world/rules.ts';
 import type { Town, World } from '../world/types.ts';
 import { isShip, statsOf } from '../world/units.ts';
@@ -59,7 +59,7 @@ function missionTarget(req: PlayerRequest, origin: Town, kinds: readonly string[
 
 /** Side data the military mission screen reads with the army or fleet. */
 function missionMeta(req: PlayerRequest, town: Town, seaFightLevel: number): Record<string, unknown> {
-  return { freeTransporters: transportersOf(req.player), loadingSpeed: loadingSpeedOf(portLevel(req.state.world, town.id)), seaFightLevel };
+  return { freeTransporters: freeShips(req.state.world, req.player, req.now), loadingSpeed: loadingSpeedOf(portLevel(req.state.world, town.id)), seaFightLevel };
 }
 
 /** The town's army: its land units, with the side data of the mission `sourceCitiesFor` names. */

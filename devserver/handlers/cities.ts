@@ -1,5 +1,6 @@
 import { ERR, MSG } from '../api/errors.ts';
 import { stockAt, transportersOf } from '../world/economy.ts';
+import { freeShips } from '../world/movements.ts';
 import { RESOURCE_NAMES, type Town, type World } from '../world/types.ts';
 import { currentTownOf, findPlayer, findTown, townsOf } from '../world/rules.ts';
 import { numberParam } from './params.ts';
@@ -57,7 +58,7 @@ export function resourcesRecord(world: World, town: Town, now: number): Record<s
     maxTransporter: owner ? transportersOf(owner) : 0,
     researchPoints: town.level * 40,
     time: now,
-    transporter: owner ? transportersOf(owner) : 0,
+    transporter: owner ? freeShips(world, owner, now) : 0,
   };
 }
 

@@ -84,20 +84,25 @@ const on = (id: string): TownAction => ({ id, inactive: false, text: '' });
 export function townActions(world: World, viewer: Player, town: Town): TownAction[] {
   if (town.level < 1) return [];
   const relation: Relation = relationOf(world, viewer.id, town);
+  // Fights under way, joined by the town's defenders or its occupiers.
+  const fights = (army: string, fleet: string) => [...(town.groundCombatId ? [on(army)] : []), ...(town.seaCombatId ? [on(fleet)] : [])];
+  const garrison = () => fights('army_garrison_join_fight', 'fleet_garrison_join_fight');
   switch (relation) {
-    case 'own':
-      return [on('transport'), on('deploy_army'), on('deploy_fleet'), on('points')];
+    case 'own': {
+      const list = [on('transport'), on('deploy_army'), on('deploy_fleet'), on('points')];
+      if (town.occupied && !town.groundCombatId) list.push(on('revolting'));
+      if (town.portOccupied && !town.seaCombatId) list.push(on('free_port'));
+      return list;
+    }
     case 'ally':
     case 'treaty':
-      return [on('transport'), on('defend_city'), on('defend_port'), on('diplomacy'), on('points')];
+      return [on('transport'), on('defend_city'), on('defend_port'), on('diplomacy'), on('points'), ...garrison()];
     case 'occupied':
-      return [on('transport'), on('deploy_army'), on('diplomacy'), on('points')];
+      return [on('transport'), on('deploy_army'), on('diplomacy'), on('points'), ...fights('army_occupier_join_fight', 'fleet_occupier_join_fight')];
     default: {
       const list = [on('plundering'), on('blockade'), on('occupy_city'), on('diplomacy'), on('espionage'), on('points')];
       list.push({ id: 'piracy_raid', inactive: true, text: NO_PIRATE_FORTRESS });
-      if (town.groundCombatId) list.push(on('army_garrison_join_fight'));
-      if (town.seaCombatId) list.push(on('fleet_garrison_join_fight'));
-      return list;
+      return [...list, ...garrison()];
     }
   }
 }

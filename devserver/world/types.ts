@@ -122,6 +122,32 @@ export interface PaymentEvent {
   end: number;
 }
 
+/**
+ * A mission under way (devserver/world/movements.ts): goods or troops that
+ * left `originId` at `departs`, reach `targetId` at `arrives` and are back
+ * (the ships free again) at `returns`, all in server seconds.
+ */
+export interface Movement {
+  id: number;
+  /** The mission's kind name, as the requests carry it ("transport", "army_garrison_join_fight" ...). */
+  kind: string;
+  /** The kind's number (1 transport). */
+  mission: number;
+  ownerId: number;
+  originId: number;
+  targetId: number;
+  cargo: Record<ResourceName, number>;
+  /** Land units and ships that travel, by type. */
+  units: Record<string, number>;
+  /** Merchant ships of the owner's that travel with it. */
+  ships: number;
+  departs: number;
+  arrives: number;
+  returns: number;
+  /** Its cargo reached the target. */
+  delivered: boolean;
+}
+
 export interface World {
   seed: number;
   /** Server time at which the world was built. */
@@ -132,4 +158,6 @@ export interface World {
   buildings: Building[];
   units: UnitStack[];
   paymentEvent: PaymentEvent | null;
+  /** Missions under way; none when missing. */
+  movements?: Movement[];
 }

@@ -32,7 +32,7 @@ export class ViewController<V extends Container = Container> extends Observable 
   /** The merged control table of the class chain, parent first. */
   static controlTable(): ViewControl {
     const chain: ViewControl[] = [];
-    for (let c: object | null = this; c && c !== Observable; c = Object.getPrototypeOf(c) as object | null) {
+    for (let c: object | null = this as object; c && c !== Observable; c = Object.getPrototypeOf(c) as object | null) {
       if (Object.hasOwn(c, 'control')) chain.unshift((c as typeof ViewController).control);
     }
     const out: ViewControl = Object.create(null) as ViewControl;

@@ -50,12 +50,17 @@ export class Button<C extends ButtonConfig = ButtonConfig> extends Component<C> 
 
   /** Touch handling of the element; subclasses with their own rules replace it. */
   protected bindGestures(el: HTMLElement): void {
-    this.own(attachTap(el, (e) => this.onTap(e)));
+    this.own(attachTap(el, (e) => this.onRecognisedTap(e)));
     this.listen<PointerEvent>(el, 'pointerdown', () => {
       if (!this.isDisabled()) el.classList.add('x-button-pressing');
     });
     const release = () => el.classList.remove('x-button-pressing');
     for (const type of ['pointerup', 'pointercancel', 'pointerleave']) this.listen(el, type, release);
+  }
+
+  /** A tap the recogniser saw; subclasses may filter them. */
+  protected onRecognisedTap(e: PointerEvent): void {
+    this.onTap(e);
   }
 
   /** A tap, from the recogniser or from code (a back key tapping visible buttons). */

@@ -224,10 +224,11 @@ export class MessageBox extends Container<ContainerConfig> {
     // Taken before hiding: a 'hide' listener may already open the next dialog.
     const fn = this.fn;
     const scope = this.scope;
-    const value = this.promptInput?.value;
+    const input = this.promptInput;
     this.hide();
     if (!this.isHidden()) return; // a beforehide listener kept it open
-    fn?.call(scope ?? this, btn.getItemId(), value);
+    if (input) fn?.call(scope ?? this, btn.getItemId(), input.value);
+    else fn?.call(scope ?? this, btn.getItemId());
   }
 }
 

@@ -141,8 +141,6 @@ export class Island extends Controller {
       'island/:id/plot/:pos/:premium/index': 'indexPlot',
       'island/:id/plot/:pos/:premium/colonization': 'colonizeAction',
       'island/:id/plot/:pos/:premium/movecity': 'movecityAction',
-      // Until the town dashboard's own controller is there; its route, made earlier, wins then.
-      'city/:id/index': 'indexTown',
     },
     before: { renderMap: 'loadIslandAction' },
     control: { islandmapitem: { selectItem: 'onSelectMapItem' } },
@@ -377,39 +375,6 @@ export class Island extends Controller {
     return island;
   }
 
-  /** Interim town dashboard: the town with the actions the server offers for it. */
-  indexTown(id: string): void {
-    const stack = this.stack();
-    if (!stack) return;
-    stack.show();
-    const town = this.cities().getById(id) ?? this.mapCities().getById(id);
-    const offered = town?.get('availActions');
-    if (!town || !Array.isArray(offered)) {
-      this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('CITY_NOT_FOUND') });
-      return;
-    }
-    const actions: DashboardAction[] = [];
-    if (town.get('relation') !== 'other' || town.get('spyInCity')) actions.push({ id: 'enter', label: 'enter', mission: false, inactive: false, text: '' });
-    for (const entry of offered) {
-      const name = isObject(entry) ? safeClassName(entry.id) : undefined;
-      if (!name || !TOWN_ENTRIES.has(name)) continue;
-      const owner = routeId(town.get('user_id'));
-      // The message screen is addressed to the owner; without one the entry would lead nowhere.
-      if (name === 'diplomacy' && owner === null) continue;
-      const mission = TOWN_MISSIONS.has(name);
-      actions.push({
-        id: mission ? 'mission' : name,
-        label: name,
-        mission: mission ? name : false,
-        ...(name === 'diplomacy' ? { external: `advisor/diplomacy/message/write/${owner}` } : {}),
-        inactive: entry.inactive === true,
-        text: typeof entry.text === 'string' ? entry.text : '',
-      });
-    }
-    stack.setRecord(town);
-    stack.setActions(actions);
-  }
-
   // ---- screens over the map -------------------------------------------------------
 
   assignRWorkers(id: string): void {
@@ -515,13 +480,5 @@ export class Island extends Controller {
     successMsg();
   }
 }
-
-/** The town dashboard's entries: the actions, then the missions. */
-const TOWN_ACTIONS = ['enter', 'mission', 'diplomacy', 'points', 'piracy_raid'];
-const TOWN_MISSIONS = new Set([
-  'plundering', 'defend_city', 'deploy_army', 'deploy_fleet', 'defend_port', 'transport', 'occupy_city', 'free_port', 'revolting',
-  'blockade', 'army_garrison_join_fight', 'fleet_garrison_join_fight', 'army_occupier_join_fight', 'fleet_occupier_join_fight',
-]);
-const TOWN_ENTRIES = new Set([...TOWN_ACTIONS, ...TOWN_MISSIONS]);
 
 Orvessa.controller.Island = Island;

@@ -1,0 +1,4 @@
+// What other subsystems may use of the maps subsystem. Its widgets are
+// created by their type names (registered on demand by the app's entry); the
+// types here are for the code that holds them.
+export type { Citylist } from './view/Citylist.ts';

@@ -1,0 +1,84 @@
+// The mission screens and their openers' wiring: one module, loaded on
+// demand through `missionScreens` of the subsystem's services.
+import { setMasked } from '../core/maskService.ts';
+import type { Reply } from '../core/Reply.ts';
+import type { StackView } from '../core/view/StackView.ts';
+import type { Mission as MissionController } from './controller/Mission.ts';
+import type { Transport as TransportController } from './controller/Transport.ts';
+import type { TransportInfo } from './controller/transportInfo.ts';
+import type { Mission as MissionRecord } from './model/Mission.ts';
+import { SelectGoods } from './view/SelectGoods.ts';
+import { SelectSpeed } from './view/SelectSpeed.ts';
+import { Transport } from './view/Transport.ts';
+
+export { Mission } from './controller/Mission.ts';
+export { Transport as TransportController } from './controller/Transport.ts';
+export { SelectGoods, SelectSpeed, Transport };
+
+/** Where a mission screen starts: its kind, its target and, when not the current town, its origin. */
+export interface MissionStart {
+  mType: string;
+  targetCityId?: unknown;
+  originCityId?: unknown;
+}
+
+export type MissionSentHandler = (view: unknown, reply: Reply | undefined, mission: MissionRecord | null) => void;
+
+/** Pushes the speed screen for a transport screen's record and info; it goes again when a choice is accepted. */
+export function pushSelectSpeed(stack: StackView, info: TransportInfo | null, mission: MissionRecord | null): SelectSpeed {
+  const view = new SelectSpeed();
+  const controller = view.getController();
+  controller.transportInfo = info;
+  controller.mission = mission;
+  stack.push(view);
+  controller.on('speedSelected', (v: unknown) => stack.pop(v));
+  controller.load();
+  return view;
+}
+
+/** Pushes the goods screen, likewise. */
+export function pushSelectGoods(stack: StackView, info: TransportInfo | null, mission: MissionRecord | null): SelectGoods {
+  const view = new SelectGoods();
+  const controller = view.getController();
+  controller.transportInfo = info;
+  controller.mission = mission;
+  stack.push(view);
+  controller.on('goodsSelected', (v: unknown) => stack.pop(v));
+  controller.load();
+  return view;
+}
+
+/** A transport screen's openers push the speed and goods screens it asks for. */
+export function openSelectScreens(controller: TransportController, stack: StackView): void {
+  controller.on('gotoSelectSpeed', (_v: unknown, info: TransportInfo | null, mission: MissionRecord | null) => pushSelectSpeed(stack, info, mission));
+  controller.on('gotoSelectGoods', (_v: unknown, info: TransportInfo | null, mission: MissionRecord | null) => pushSelectGoods(stack, info, mission));
+}
+
+/** Sets the kind and towns of a mission screen's controller. */
+function aim(controller: MissionController, start: MissionStart): void {
+  controller.mType = start.mType;
+  if (start.targetCityId !== undefined) controller.targetCityId = start.targetCityId;
+  if (start.originCityId !== undefined) controller.originCityId = start.originCityId;
+}
+
+/**
+ * Opens the transport screen on the stack: the mask stays until the
+ * transport info came; the speed and goods screens open from it, and the
+ * screen goes when its mission was sent (whatever the answer), unless the
+ * opener handles that itself.
+ */
+export function openTransport(stack: StackView, start: MissionStart, onSent?: MissionSentHandler): Transport {
+  const view = new Transport();
+  const controller = view.getController();
+  stack.push(view);
+  aim(controller, start);
+  controller.on('loadedTransportInfo', () => setMasked(false, stack));
+  openSelectScreens(controller, stack);
+  controller.on('missionSent', (v: unknown, reply: Reply | undefined, mission: MissionRecord | null) => {
+    if (onSent) onSent(v, reply, mission);
+    else stack.pop(v);
+  });
+  setMasked(true, stack);
+  controller.load();
+  return view;
+}

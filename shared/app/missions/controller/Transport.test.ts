@@ -4,7 +4,6 @@ import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { Audio } from '../../core/Audio.ts';
 import { CityResources } from '../../core/model/CityResources.ts';
 import type { City } from '../../core/model/City.ts';
-import { Cities } from '../../core/store/Cities.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { missionsStore } from '../store/Missions.ts';
 import { Transport as TransportView } from '../view/Transport.ts';

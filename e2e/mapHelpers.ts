@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Opens a route as the app's own navigation does. */
 export async function go(page: Page, url: string): Promise<void> {
@@ -24,4 +24,21 @@ export async function bringIntoView(page: Page, selector: string): Promise<{ x: 
 export async function tapIslandItem(page: Page, selector: string): Promise<void> {
   const at = await bringIntoView(page, selector);
   await page.touchscreen.tap(at.x, at.y);
+}
+
+/** From the city map by touch: the map switch to the island map, then a tap on a town (by its lot) opens its dashboard. */
+export async function openTownDashboard(page: Page, lot: number): Promise<void> {
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-island)').tap();
+  await page.locator('#islandmap .islandmapitem.city').first().waitFor();
+  await tapIslandItem(page, `.islandmapitem.city.cityLocation${lot}`);
+  const stack = page.locator('.x-stackview');
+  await stack.locator('.x-dashboarditem').first().waitFor();
+  // Its slide up has ended: the tiles are where a finger finds them.
+  await expect.poll(async () => (await stack.boundingBox())?.y).toBe(0);
+}
+
+/** Language texts of the page, by key. */
+export async function texts(page: Page, keys: string[]): Promise<string[]> {
+  return page.evaluate((ks) => ks.map((k) => (window as any).Zq.Lang.get(k) as string), keys);
 }

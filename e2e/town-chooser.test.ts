@@ -1,51 +1,16 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openTownDashboard, texts } from './mapHelpers.ts';
 
 /*
- * The town chooser as the mission screens use it: an entry of a button list
- * opens it over the map, a tap on a town picks it and the screen hides the
- * chooser; its cancel button hides it, and pulling its title bar down
- * closes it. The widgets come on demand, as the screens that use them do.
+ * The town chooser as the transport screen uses it: its "From" entry opens
+ * it over the screen with the towns the server allows, a tap on another
+ * town picks it and the screen hides the chooser; the town already chosen
+ * changes nothing; its cancel button hides it, and pulling its title bar
+ * down closes it. The widgets come on demand, with the screen.
  */
 
 const chooser = '.citylist';
-const entry = '.x-buttonlist .x-list-item';
-
-/** A screen like a mission screen: one entry, "From", that opens the chooser with the given towns. */
-async function openScreen(page: Page, towns: { name: string; id: number }[]): Promise<void> {
-  await page.evaluate(async (rows) => {
-    const { Zq, Orvessa } = window as any;
-    const registry = Zq.ComponentRegistry;
-    for (const type of ['buttonlist', 'citylist']) await registry.ensure(type);
-    const screen = registry.create({
-      xtype: 'panel',
-      cls: 'probeScreen',
-      zIndex: 1,
-      style: { position: 'absolute', inset: '0' },
-      items: [{ xtype: 'buttonlist', items: [{ itemId: 'from', text: 'From: choose' }] }],
-    });
-    const viewport = Orvessa.app.StackView.getParent();
-    viewport.add(screen);
-    const w = window as any;
-    w.picked = [];
-    screen.down('buttonListItem[itemId=from]').on('tap', (row: any) => {
-      let list = w.probeChooser;
-      if (!list || list.isDestroyed) {
-        list = registry.create({ xtype: 'citylist', mode: 'from' });
-        list.getList().setStore({ fields: ['name', 'id'], data: rows });
-        list.getList().on('select', (l: any, town: any) => {
-          w.picked.push(town.get('id'));
-          row.setText(`From: ${town.get('name')}`);
-          l.deselect();
-          list.hide();
-        });
-        viewport.add(list);
-        w.probeChooser = list;
-      }
-      list.show();
-    });
-  }, towns);
-}
 
 async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, number]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
@@ -56,17 +21,21 @@ async function touchDrag(cdp: CDPSession, from: [number, number], to: [number, n
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-test('an entry opens the town chooser by touch; a tap picks a town, cancel hides it, a pull closes it', async ({ page, world, loginAs }) => {
+test('the transport screen\'s origin entry opens the town chooser by touch; a tap picks a town, cancel hides it, a pull closes it', async ({ page, world, loginAs }) => {
   await loginAs(page, 'aldric');
   await expect(page.locator('#cityswitch')).toContainText('Aldmoor');
-  const data = await world.data();
-  const towns = data.towns.filter((t) => t.ownerId === 101).map((t) => ({ id: t.id, name: t.name }));
-  await openScreen(page, towns);
+  // Kestrel Bay, on lot 7 of island 1, is the target; the origin is the current town.
+  await openTownDashboard(page, 7);
+  const [transport] = await texts(page, ['CITY_TRANSPORT']);
+  await page.locator('.x-stackview .x-dashboarditem', { hasText: transport! }).tap();
+  const entry = page.locator('.missionScreen .x-buttonlist .x-list-item').first();
+  await expect(entry).toHaveText(/From Aldmoor/);
+  await expect(page.locator('.missionScreen .missionPanel').first()).toContainText('+10%');
   // A row taps at most once per 1500 ms: each opening waits that long after the one before.
   let lastTap = 0;
   const tapEntry = async () => {
     await page.waitForTimeout(Math.max(0, lastTap + 1600 - Date.now()));
-    await page.locator(entry).tap();
+    await entry.tap();
     lastTap = Date.now();
   };
 
@@ -75,12 +44,21 @@ test('an entry opens the town chooser by touch; a tap picks a town, cancel hides
   await expect(list).toBeVisible();
   await expect(list.locator('.x-titlebar .x-title')).toHaveText('Select town of origin');
   await expect(list.locator('.cityInfo')).toHaveText('Only towns from which this mission can start are listed.');
-  await expect(list.locator('.x-list-item')).toHaveText(['Aldmoor', 'Kestrel Bay', 'Thornwick']);
+  // The server's list: Aldric's towns but the target.
+  await expect(list.locator('.x-list-item')).toHaveText(['Aldmoor', 'Thornwick']);
+  const [asked] = await world.log({ function: 'getPossibleSourceCitiesForMission' });
+  expect(Object.fromEntries(asked!.params)).toMatchObject({ action: 'IslandScreen', destinationId: '12', sourceId: '', mission: 'transport', islandId: 'false' });
 
-  await list.locator('.x-list-item', { hasText: 'Kestrel Bay' }).tap();
+  // The town already chosen changes nothing: the chooser stays.
+  await list.locator('.x-list-item', { hasText: 'Aldmoor' }).tap();
+  await page.waitForTimeout(300);
+  await expect(list).toBeVisible();
+
+  await list.locator('.x-list-item', { hasText: 'Thornwick' }).tap();
   await expect(list).toBeHidden();
-  await expect(page.locator(entry)).toHaveText('From: Kestrel Bay');
-  expect(await page.evaluate(() => (window as any).picked)).toEqual([12]);
+  await expect(entry).toHaveText(/From Thornwick/);
+  // The screen starts again from the new origin: its transport info is asked for.
+  await expect.poll(async () => (await world.log({ view: 'sendTransporter' })).map((e) => Object.fromEntries(e.params).city_id)).toEqual(['11', '13']);
 
   // Cancel is an app-wide close button: the chooser is hidden, kept for the next opening.
   await tapEntry();
@@ -89,15 +67,10 @@ test('an entry opens the town chooser by touch; a tap picks a town, cancel hides
   await expect(list).toBeHidden();
   await expect(list).toHaveCount(1);
 
-  // The same chooser again; picking the same town again picks it again.
-  await tapEntry();
-  await list.locator('.x-list-item', { hasText: 'Kestrel Bay' }).tap();
-  await expect(list).toBeHidden();
-  expect(await page.evaluate(() => (window as any).picked)).toEqual([12, 12]);
-
   // Pulled down by its title bar, it closes like the other overlays and goes.
   await tapEntry();
   await expect(list).toBeVisible();
+  await expect(list.locator('.x-list-item')).toHaveText(['Aldmoor', 'Thornwick']);
   // Its slide up has ended: the handle is where the finger goes down.
   await expect.poll(async () => (await list.boundingBox())?.y).toBe(0);
   const handle = (await list.locator('.dragHandle').first().boundingBox())!;

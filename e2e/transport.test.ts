@@ -67,6 +67,15 @@ async function tapRow(screen: Locator, text: string): Promise<void> {
   await screen.locator('.x-list-item', { hasText: text }).tap();
 }
 
+/** On the goods screen, by touch: the amounts, accepted; back on the transport screen. */
+async function chooseGoods(page: Page, screen: Locator, amounts: Partial<Record<(typeof GOODS)[number], number>>): Promise<void> {
+  await tapRow(screen, 'Choose cargo');
+  const goods = stack(page).locator('.missionScreen').last();
+  for (const [good, amount] of Object.entries(amounts)) await setGood(goods, good, amount);
+  await goods.locator('.acceptButton').tap();
+  await expect(stack(page).locator('.missionScreen')).toHaveCount(1);
+}
+
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
   await expect(page).toHaveURL(/#city\/map\/11\/true$/);
@@ -170,10 +179,7 @@ test('goods chosen and sped up are sent from the dashboard; they leave the origi
 
 test('a double tap on the send button sends one transport', async ({ page, world }) => {
   const screen = await openTransport(page);
-  await tapRow(screen, 'Choose cargo');
-  const goods = stack(page).locator('.missionScreen').last();
-  await setGood(goods, 'wood', 100);
-  await goods.locator('.acceptButton').tap();
+  await chooseGoods(page, screen, { wood: 100 });
   const send = screen.locator('.doStartMission');
   await expect(send).not.toHaveClass(/x-item-disabled/);
   const box = (await send.boundingBox())!;
@@ -212,10 +218,7 @@ test('leaving after choosing asks first: "No" keeps the screen and its choices, 
 
 test('a refused send shows its dialog and takes nothing off the town', async ({ page, world }) => {
   const screen = await openTransport(page);
-  await tapRow(screen, 'Choose cargo');
-  const goods = stack(page).locator('.missionScreen').last();
-  await setGood(goods, 'wood', 400);
-  await goods.locator('.acceptButton').tap();
+  await chooseGoods(page, screen, { wood: 400 });
   const before = await localCount(page, 'wood');
   await world.fault({ match: { function: 'loadTransportersWithFreight' }, error: { category: 2, code: 1 }, message: 'The harbour master turns your ships away.' });
   await screen.locator('.doStartMission').tap();
@@ -229,10 +232,7 @@ test('a refused send shows its dialog and takes nothing off the town', async ({ 
 
 test('a cargo larger than the count on the device leaves it at 0, not below', async ({ page, world }) => {
   const screen = await openTransport(page);
-  await tapRow(screen, 'Choose cargo');
-  const goods = stack(page).locator('.missionScreen').last();
-  await setGood(goods, 'wine', 10);
-  await goods.locator('.acceptButton').tap();
+  await chooseGoods(page, screen, { wine: 10 });
   await world.fault({
     match: { function: 'loadTransportersWithFreight' },
     body: JSON.stringify({ success: true, message: '', error: [], operations: [{ id: 1, cityFromId: 11, cargo: { wine: 999999 } }] }),

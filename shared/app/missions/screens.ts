@@ -24,28 +24,27 @@ export interface MissionStart {
 
 export type MissionSentHandler = (view: unknown, reply: Reply | undefined, mission: MissionRecord | null) => void;
 
-/** Pushes the speed screen for a transport screen's record and info; it goes again when a choice is accepted. */
-export function pushSelectSpeed(stack: StackView, info: TransportInfo | null, mission: MissionRecord | null): SelectSpeed {
-  const view = new SelectSpeed();
+/** A screen over the transport screen: the speed screen or the goods screen. */
+type ChoiceScreen = typeof SelectSpeed | typeof SelectGoods;
+
+/** Pushes a choice screen for a transport screen's record and info; it goes again when its choice is accepted. */
+function pushChoice<S extends ChoiceScreen>(Screen: S, accepted: string, stack: StackView, info: TransportInfo | null, mission: MissionRecord | null): InstanceType<S> {
+  const view = new Screen() as InstanceType<S>;
   const controller = view.getController();
   controller.transportInfo = info;
   controller.mission = mission;
   stack.push(view);
-  controller.on('speedSelected', (v: unknown) => stack.pop(v));
+  controller.on(accepted, (v: unknown) => stack.pop(v));
   controller.load();
   return view;
 }
 
-/** Pushes the goods screen, likewise. */
+export function pushSelectSpeed(stack: StackView, info: TransportInfo | null, mission: MissionRecord | null): SelectSpeed {
+  return pushChoice(SelectSpeed, 'speedSelected', stack, info, mission);
+}
+
 export function pushSelectGoods(stack: StackView, info: TransportInfo | null, mission: MissionRecord | null): SelectGoods {
-  const view = new SelectGoods();
-  const controller = view.getController();
-  controller.transportInfo = info;
-  controller.mission = mission;
-  stack.push(view);
-  controller.on('goodsSelected', (v: unknown) => stack.pop(v));
-  controller.load();
-  return view;
+  return pushChoice(SelectGoods, 'goodsSelected', stack, info, mission);
 }
 
 /** A transport screen's openers push the speed and goods screens it asks for. */

@@ -1,11 +1,9 @@
 import { html } from 'lit-html';
-import { ViewController, type ViewControl } from '../../../framework/app/ViewController.ts';
+import type { ViewControl } from '../../../framework/app/ViewController.ts';
 import type { Button } from '../../../framework/ui/Button.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
 import { IMG_BASE } from '../../core/assetPaths.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
-import { gameApp } from '../../core/gameApp.ts';
-import { Lang } from '../../core/Lang.ts';
 import { zqnumber } from '../../core/format/templateFormats.ts';
 import type { CombiSlider } from '../../core/view/CombiSlider.ts';
 import type { HideReason } from '../../core/view/StackView.ts';
@@ -14,11 +12,10 @@ import { GOODS, type GoodName } from '../math/goods.ts';
 import { affordableMercenaries, shipRoom, shownNeededShips, sliderMaxima, type GoodSlot } from '../math/goodsChoice.ts';
 import { toNumber, wholeNumber } from '../math/numbers.ts';
 import { neededShips, priceOf } from '../math/speedChoice.ts';
-import type { Mission as MissionRecord } from '../model/Mission.ts';
 import { costsLine } from '../view/costsLine.ts';
 import { askBeforeLeaving } from './leaveGuard.ts';
 import { premiumLook, refuseNotEnoughAmbrosia } from './premiumChoice.ts';
-import type { TransportInfo } from './transportInfo.ts';
+import { TransportChoice } from './TransportChoice.ts';
 
 /** The labels with each good's stock, by good. */
 export const STOCK_LABELS: Readonly<Record<GoodName, string>> = {
@@ -47,7 +44,7 @@ const TRADES = new Set(['BUY', 'SELL']);
  * Events: "loaded" (view) when filled, "goodsSelected" (view) after an
  * accepted choice.
  */
-export class SelectGoods<V extends GoodsView = GoodsView> extends ViewController<V> {
+export class SelectGoods<V extends GoodsView = GoodsView> extends TransportChoice<V> {
   static override control: ViewControl = {
     ...Object.fromEntries(GOODS.map((g) => [g, { change: 'onSelectGood' }])),
     premiumSlider: { change: 'onSelectPremium' },
@@ -60,8 +57,6 @@ export class SelectGoods<V extends GoodsView = GoodsView> extends ViewController
     ...Object.fromEntries(Object.values(STOCK_LABELS).map((id) => [id, {}])),
   };
 
-  mission: MissionRecord | null = null;
-  transportInfo: TransportInfo | null = null;
   /** Set while the maxima are computed: the changes it makes do not start it again. */
   lock = false;
 
@@ -102,12 +97,9 @@ export class SelectGoods<V extends GoodsView = GoodsView> extends ViewController
   }
 
   load(): void {
-    const mission = this.mission;
-    const info = this.transportInfo;
-    if (!mission || !info) {
-      gameApp()?.fireEvent('frontendException', false, { msg: Lang.get('TXT_MOBILE_MISSING_DATA') });
-      return;
-    }
+    const given = this.given();
+    if (!given) return;
+    const { mission, info } = given;
     if (this.isColonization()) this.getComponent<CombiSlider>('wood')?.setMinValue(Gamedata.COLONIZE_WOOD);
     if (HIRES_MERCENARIES.has(this.kindName())) {
       this.getComponent('premium')?.show(null);
@@ -203,12 +195,9 @@ export class SelectGoods<V extends GoodsView = GoodsView> extends ViewController
     this.getComponent('premiumCosts')?.setHtml(costsLine(priceOf(info?.mercenary, this.mercenaries()), info?.ambrosia, available));
   }
 
-  /** After an ambrosia purchase: the costs against the new balance. */
-  recheckAmbrosia(): void {
-    const info = this.transportInfo;
-    if (!info) return;
-    info.ambrosia = gameApp()?.sessionData.ambrosia;
-    this.drawCosts(toNumber(info.boughtTradeShips));
+  /** The costs line for the chosen mercenaries, with the most that may be hired. */
+  protected redrawCosts(): void {
+    this.drawCosts(toNumber(this.transportInfo?.boughtTradeShips));
   }
 
   onSelectGoods(): void {

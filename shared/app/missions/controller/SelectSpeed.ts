@@ -1,17 +1,15 @@
 import { html } from 'lit-html';
-import { ViewController, type ViewControl } from '../../../framework/app/ViewController.ts';
+import type { ViewControl } from '../../../framework/app/ViewController.ts';
 import type { Button } from '../../../framework/ui/Button.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
 import type { SelectField } from '../../../framework/ui/fields/SelectField.ts';
-import { gameApp } from '../../core/gameApp.ts';
-import { Lang } from '../../core/Lang.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { toNumber } from '../math/numbers.ts';
 import { bonusPercent, capacityBonus, capacityOptions, engineLevels, neededShips, priceOf, speedOfCapacity } from '../math/speedChoice.ts';
 import type { Mission as MissionRecord, TransportTime } from '../model/Mission.ts';
 import { costsLine } from '../view/costsLine.ts';
 import { premiumLook, refuseNotEnoughAmbrosia } from './premiumChoice.ts';
-import type { TransportInfo } from './transportInfo.ts';
+import { TransportChoice } from './TransportChoice.ts';
 
 /**
  * The speed screen's controller: trades load per ship for speed and buys
@@ -21,7 +19,7 @@ import type { TransportInfo } from './transportInfo.ts';
  * Events: "loaded" (view) when filled, "speedSelected" (view) after an
  * accepted choice.
  */
-export class SelectSpeed<V extends Container = Container> extends ViewController<V> {
+export class SelectSpeed<V extends Container = Container> extends TransportChoice<V> {
   static override control: ViewControl = {
     shipCapacity: { change: 'onSelectCapacity' },
     tritonSpeed: { change: 'onSelectTritonSpeed' },
@@ -31,9 +29,6 @@ export class SelectSpeed<V extends Container = Container> extends ViewController
     tritonBonus: {},
     tritonCosts: {},
   };
-
-  mission: MissionRecord | null = null;
-  transportInfo: TransportInfo | null = null;
 
   private capacityField(): SelectField | null {
     return this.getComponent<SelectField>('shipCapacity');
@@ -52,12 +47,9 @@ export class SelectSpeed<V extends Container = Container> extends ViewController
   }
 
   load(): void {
-    const mission = this.mission;
-    const info = this.transportInfo;
-    if (!mission || !info) {
-      gameApp()?.fireEvent('frontendException', false, { msg: Lang.get('TXT_MOBILE_MISSING_DATA') });
-      return;
-    }
+    const given = this.given();
+    if (!given) return;
+    const { mission, info } = given;
     this.drawSummary(this.neededShips(mission), '', '');
     const capacity = this.capacityField();
     const options = capacityOptions(info.capacityPerTransport);
@@ -144,10 +136,8 @@ export class SelectSpeed<V extends Container = Container> extends ViewController
     this.fireEvent('speedSelected', this.getView());
   }
 
-  /** After an ambrosia purchase: the costs against the new balance. */
-  recheckAmbrosia(): void {
-    if (!this.transportInfo) return;
-    this.transportInfo.ambrosia = gameApp()?.sessionData.ambrosia;
+  /** The costs line for the chosen level. */
+  protected redrawCosts(): void {
     this.drawCosts();
   }
 }

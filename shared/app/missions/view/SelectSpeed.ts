@@ -17,26 +17,22 @@ function heading(key: string, picture: string, width: number): Component {
   });
 }
 
+/** A section: its heading and picture, the choice field, its bonus line and any further lines. */
+function section(cls: string, key: string, picture: string, width: number, field: string, lines: [itemId: string, cls: string][]): Container {
+  return Container.create({
+    cls,
+    items: [heading(key, picture, width), SelectField.create({ itemId: field }), ...lines.map(([itemId, c]) => Component.create({ itemId, cls: c }))],
+  });
+}
+
 function items(): Component[] {
   return [
     Component.create({ itemId: 'speedTime', cls: 'missionPanel speedTime' }),
-    Container.create({
-      cls: 'missionPanel',
-      items: [
-        heading('TXT_CAPACITY_PER_TRANSPORTER', 'buildings/port/capacityShip.png', 48),
-        SelectField.create({ itemId: 'shipCapacity' }),
-        Component.create({ itemId: 'capacityBonus', cls: 'bonusLine' }),
-      ],
-    }),
-    Container.create({
-      cls: 'missionPanel premiumArea',
-      items: [
-        heading('TXT_PREMIUM_TRITON_NOZZLE', 'premiumItems/tritonJet.png', 67),
-        SelectField.create({ itemId: 'tritonSpeed' }),
-        Component.create({ itemId: 'tritonBonus', cls: 'bonusLine' }),
-        Component.create({ itemId: 'tritonCosts', cls: 'costsLine' }),
-      ],
-    }),
+    section('missionPanel', 'TXT_CAPACITY_PER_TRANSPORTER', 'buildings/port/capacityShip.png', 48, 'shipCapacity', [['capacityBonus', 'bonusLine']]),
+    section('missionPanel premiumArea', 'TXT_PREMIUM_TRITON_NOZZLE', 'premiumItems/tritonJet.png', 67, 'tritonSpeed', [
+      ['tritonBonus', 'bonusLine'],
+      ['tritonCosts', 'costsLine'],
+    ]),
     Button.create({ itemId: 'acceptSpeed', ui: 'action', cls: 'acceptButton', text: langText('TXT_CHANGES_TO_MEMORIES') }),
   ];
 }

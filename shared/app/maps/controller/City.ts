@@ -14,7 +14,7 @@ import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
-import { lazyModule } from './lazyModule.ts';
+import { lazyModule } from '../../core/lazyModule.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { ControllerConfig } from '../../../framework/app/Controller.ts';

@@ -24,7 +24,7 @@ import { findComponent } from '../../core/components.ts';
 import { Islands } from '../store/Islands.ts';
 import { MapCities } from '../store/MapCities.ts';
 import { syncPickerTowns } from './pickerSync.ts';
-import { lazyModule } from './lazyModule.ts';
+import { lazyModule } from '../../core/lazyModule.ts';
 
 export { syncPickerTowns } from './pickerSync.ts';
 import { IslandMap } from '../view/IslandMap.ts';

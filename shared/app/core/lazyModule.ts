@@ -1,4 +1,4 @@
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import { ComponentRegistry } from '../../framework/ui/ComponentRegistry.ts';
 
 /**
  * Screens that come with their own module, loaded when first opened and

@@ -73,8 +73,8 @@ async function leaveStackScreen(page: Page, title: string, back: Locator): Promi
   await expect(back).toBeVisible();
 }
 
-// The dashboards whose tiles push their screens on the stack; the others' still come later.
-const STACK_SCREENS = new Set(['island/resources/1/index', 'island/tradegood/1/index']);
+// The screens, by their title keys, that the tiles push on the stack; the others still come later.
+const STACK_SCREENS = new Set(['ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MOBILE_MOVE_CITY']);
 
 // Each dashboard of the demo, and each of its enabled tiles as text keys: the tile's, and the title of the screen it leads to.
 const DASHBOARDS: [string, [string, string][]][] = [
@@ -91,7 +91,7 @@ const DASHBOARDS: [string, [string, string][]][] = [
   ['island/resources/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],
   ['island/tradegood/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],
   ['island/barbarians/1/index', [['CITY_PLUNDER_BARBARIAN', 'CITY_PLUNDER_BARBARIAN']]],
-  ['island/1/plot/2/false/index', [['ISLAND_COLONIZATION', 'ISLAND_COLONIZATION'], ['ISLAND_MOVECITY', 'ISLAND_MOVECITY']]],
+  ['island/1/plot/12/false/index', [['ISLAND_COLONIZATION', 'ISLAND_COLONIZATION'], ['ISLAND_MOVECITY', 'TXT_MOBILE_MOVE_CITY']]],
 ];
 
 for (const [dashboard, keys] of DASHBOARDS) {
@@ -107,7 +107,7 @@ for (const [dashboard, keys] of DASHBOARDS) {
     for (const [i, [tile, title]] of tiles.entries()) {
       await enabled.nth(i).tap();
       const back = stack.locator('.x-dashboarditem', { hasText: tile });
-      if (STACK_SCREENS.has(dashboard)) await leaveStackScreen(page, title, back);
+      if (STACK_SCREENS.has(keys[i]![1])) await leaveStackScreen(page, title, back);
       else await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', back);
     }
   });

@@ -6,6 +6,10 @@ import { lazyModule } from '../core/lazyModule.ts';
 
 export type { ZqList } from './view/ZqList.ts';
 export type { MissionStart, MissionSentHandler } from './screens.ts';
+export type { MoveCity } from './view/MoveCity.ts';
 
 /** The mission screens' module, with the widgets they name; null when it could not be loaded. */
 export const missionScreens = lazyModule(() => import('./screens.ts'), ['buttonlist', 'buttonListItem', 'citylist']);
+
+/** The move-town screen's module, with the list widgets it names. */
+export const moveCityScreen = lazyModule(() => import('./view/MoveCity.ts'), ['buttonlist', 'citylist']);

@@ -335,13 +335,14 @@ describe('taps on the city map', () => {
     await vi.waitFor(async () => {
       await settle();
       expect(ComponentQuery.query('plotpanel')).toHaveLength(1);
-    });
+      // The screen's module loads first: on a busy machine that may take a while.
+    }, 10_000);
     const screen = ComponentQuery.query('plotpanel')[0]!;
     expect(screen.isHidden()).toBe(false);
     const read = server.requests.find((r) => r.params?.view === 'newBuilding');
     expect(JSON.parse(String(read?.params?.filter))).toEqual([{ property: 'city_id', value: 3 }, { property: 'position', value: 10 }]);
     expect(app.StackView!.isHidden()).toBe(true);
-  });
+  }, 20_000);
 
   it.each([
     ['townHall', 'building/townHall/1000000000003/index'],

@@ -311,7 +311,7 @@ describe('dashboards', () => {
     ['tradegood', 'donate', 'donate', 'tradegood', 'wine'],
   ])('pushes the %s site\'s %s screen with the island and kinds, and lifts the stack\'s mask once it has drawn', async (site, action, xtype, kind, resource) => {
     await open(`island/${site}/1/${action}`);
-    await vi.waitFor(() => expect(ComponentQuery.query(xtype)).toHaveLength(1));
+    await vi.waitFor(() => expect(ComponentQuery.query(xtype)).toHaveLength(1), 10_000);
     const screen = ComponentQuery.query(xtype)[0] as unknown as { getController(): { kind: string; resourceType: string; islandId: unknown } };
     expect(stack.getActiveItem()).toBe(screen);
     expect(screen.getController()).toMatchObject({ islandId: 1, kind, resourceType: resource });
@@ -319,7 +319,19 @@ describe('dashboards', () => {
     masks.length = 0;
     calls.at(-1)!.answer({ success: true, islandResources: { type: resource, level: 3, maxLevel: 10, currentWorkers: 0, maxWorkers: 10 } });
     expect(masks).toContainEqual([false, stack]);
-  });
+  }, 20_000);
+
+  it('pushes the move-town screen for a free lot, from the current town, and redraws the island after a move', async () => {
+    await open('island/1/plot/15/true/movecity');
+    await vi.waitFor(() => expect(ComponentQuery.query('movecity')).toHaveLength(1), 10_000);
+    const screen = ComponentQuery.query('movecity')[0] as unknown as { getController(): Record<string, unknown> & { fireEvent(e: string, ...a: unknown[]): void } };
+    expect(stack.getActiveItem()).toBe(screen);
+    expect(screen.getController()).toMatchObject({ islandId: 1, islandPos: 15, originCityId: 11 });
+    expect(calls.at(-1)!.params).toEqual({ view: 'premiumMove', islandId: 1, position: 15, getAvatarInfo: 1 });
+    const moved = vi.spyOn(ctl, 'onMoveSent').mockImplementation(() => {});
+    screen.getController().fireEvent('missionSent', screen, { success: true });
+    expect(moved).toHaveBeenCalledWith('1', { success: true }, expect.any(Function));
+  }, 20_000);
 
   it('reports an island the stores do not hold', async () => {
     const fired = vi.spyOn(app, 'fireEvent');

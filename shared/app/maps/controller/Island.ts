@@ -25,6 +25,7 @@ import { Islands } from '../store/Islands.ts';
 import { MapCities } from '../store/MapCities.ts';
 import { syncPickerTowns } from './pickerSync.ts';
 import { lazyModule } from '../../core/lazyModule.ts';
+import { moveCityScreen } from '../../missions/services.ts';
 
 export { syncPickerTowns } from './pickerSync.ts';
 import { IslandMap } from '../view/IslandMap.ts';
@@ -425,8 +426,25 @@ export class Island extends Controller {
     });
   }
 
+  /** The move-town screen for a free lot; the route's premium part plays no part in a move. */
   movecityAction(id: string, pos: string): void {
-    this.pushPlaceholder('ISLAND_MOVECITY', { islandId: idOf(id), position: idOf(pos), origin: this.currentTown() });
+    const stack = this.stack();
+    const islandId = routeId(id);
+    const lot = routeNumber(pos);
+    if (!stack || islandId === null || lot === null) return;
+    void moveCityScreen().then((m) => {
+      if (!m || stack.isDestroyed) return;
+      const view = m.MoveCity.create();
+      const controller = view.getController();
+      controller.islandId = idOf(islandId);
+      controller.islandPos = Number(lot);
+      controller.originCityId = this.session().currentCityId ?? null;
+      stack.push(view);
+      controller.on('loaded', () => setMasked(false, stack));
+      controller.on('missionSent', (_v: unknown, answer: Reply | undefined) => this.onMoveSent(islandId, answer, () => setMasked(false, view)));
+      setMasked(true, stack);
+      controller.load();
+    });
   }
 
   private pushPlaceholder(titleKey: string, handOver: Record<string, unknown> = {}): void {

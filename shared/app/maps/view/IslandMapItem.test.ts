@@ -84,6 +84,7 @@ describe('free lots, village and sites', () => {
   it.each([
     [{ type: 'plot' }, ['buildplace']],
     [{ type: 'plot', premium: true }, ['buildplace', 'premium']],
+    [{ type: 'plot', pos: 12 }, ['buildplace', 'lot12']],
     [{ type: 'barbarians', barbarians: { showVillage: true } }, ['barbarianVillage']],
     [{ type: 'resources', resource: { type: 'wood', name: 'Forest', level: 7 } }, ['cityLocation', 'islandfeature', 'wood']],
     [{ type: 'tradegood', tradegood: { type: 'wine', name: 'Vineyard', level: 3 } }, ['cityLocation', 'islandfeature', 'tradegood', 'wine']],

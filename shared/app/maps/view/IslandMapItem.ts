@@ -139,7 +139,8 @@ export function islandItemLook(c: Partial<IslandMapItemConfig>): ItemLook {
       return c.record ? townLook(c.record, c.pos ?? null, c.pirateCity === true, animated) : { cls: ['city'], content: nothing };
     case 'plot':
       return {
-        cls: c.premium ? ['buildplace', 'premium'] : ['buildplace'],
+        // The lot's number names the flag, as a town's names its place.
+        cls: [...(c.premium ? ['buildplace', 'premium'] : ['buildplace']), ...cls('lot', c.pos)],
         content: pictures(animated ? html`<div class="position flag animation_16steps"></div>` : nothing),
       };
     case 'barbarians':

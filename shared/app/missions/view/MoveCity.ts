@@ -5,7 +5,7 @@ import { Container, type ContainerConfig } from '../../../framework/ui/Container
 import { Orvessa } from '../../core/Orvessa.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { MoveCity as MoveCityController } from '../controller/MoveCity.ts';
-import './missionScreens.css';
+import './moveCity.css';
 
 const MOVE_PICTURE = 'resources/images/island/infoImages/movecity.png';
 

@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
-import { go, tapIslandItem } from './mapHelpers.ts';
+import { tapIslandItem } from './mapHelpers.ts';
 
 const BAR_TITLE = '.x-stackview .x-titlebar2 .x-title:not(.x-titlebar-ghost)';
 const screen = (page: Page) => page.locator('.moveCity');
 const chooser = (page: Page) => page.locator('.citylist');
 const row = (page: Page, name: string) => chooser(page).locator('.x-list-item', { hasText: name });
 
-/** A free lot of the start island, by a tap on its flag, and the move screen from its dashboard. */
+/** The start island by the map switch of the bar, a free lot by a tap on its flag, and the move screen from its dashboard. */
 async function openMove(page: Page, lot: number): Promise<void> {
-  await go(page, 'island/map/1');
+  if (!(await page.locator('#islandmap').isVisible())) {
+    await page.locator('#changeMapType .mapButton').tap();
+    await page.locator('#changeMapType .x-button:has(.map-island)').tap();
+    await expect(page).toHaveURL(/#island\/map\/1$/);
+  }
   await expect(page.locator('#islandmap .islandmapitem.city').first()).toBeVisible();
   await tapIslandItem(page, `#islandmap .islandmapitem.buildplace.lot${lot}`);
   const stack = page.locator('.x-stackview');
@@ -67,7 +71,7 @@ test('moving a town: the current capital cannot go, a town with errors says why 
   expect((await world.data()).players.find((p) => p.id === 101)!.ambrosia).toBe(150);
 });
 
-test('a move within the town\'s own island asks first; No sends nothing', async ({ page, world, loginAs }) => {
+test('a move within the town\'s own island asks first, No sending nothing; a move beyond the ambrosia is refused with the premium dialog', async ({ page, world, loginAs }) => {
   await loginAs(page, 'aldric');
   await expect(page).toHaveURL(/#city\/map\/11\/true$/);
   // Thornwick moves onto the start island first.
@@ -93,5 +97,21 @@ test('a move within the town\'s own island asks first; No sends nothing', async 
   await box.locator('.x-button', { hasText: 'Yes' }).tap();
   await expect(page.locator('.x-stackview')).toBeHidden();
   expect(await world.log({ function: 'moveCity' })).toHaveLength(1);
+  expect((await world.data()).towns.find((t) => t.id === 13)!.islandLot).toBe(11);
+
+  // 50 ambrosia left: the price is marked, the button stays open, the server's refusal brings the premium dialog.
+  await expect(page.locator('.overlayMsg')).toHaveCount(0);
+  await openMove(page, 12);
+  await choose(page, 'Thornwick');
+  const costs = screen(page).locator('.premiumCosts');
+  await expect(costs).toContainText('100/50');
+  await expect(costs).toHaveClass(/resTooLow/);
+  await moveButton.tap();
+  await box.locator('.x-button', { hasText: 'Yes' }).tap();
+  const premium = page.locator('.x-msgbox.notEnoughPremium');
+  await expect(premium).toBeVisible();
+  await premium.locator('.x-button', { hasText: 'Cancel' }).tap();
+  await expect(screen(page)).toBeVisible();
+  await expect(screen(page).locator('.x-mask')).toHaveCount(0);
   expect((await world.data()).towns.find((t) => t.id === 13)!.islandLot).toBe(11);
 });

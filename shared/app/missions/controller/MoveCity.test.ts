@@ -113,7 +113,7 @@ describe('the move-town screen', () => {
     ctl().load();
     calls[0]!.answer(answer({ metaData: { avatarData: { ambrosia: 80 } } }));
     expect(costs().classList.contains('resTooLow')).toBe(true);
-    expect(costs().querySelectorAll('.value.resTooLow')).toHaveLength(2);
+    expect(costs().querySelector('.value.resTooLow')?.textContent).toBe('100/80');
     expect(view.getMoveButton().isDisabled()).toBe(false);
     session.ambrosia = 150;
     ctl().recheckAmbrosia();

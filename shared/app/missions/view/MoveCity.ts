@@ -5,17 +5,10 @@ import { Container, type ContainerConfig } from '../../../framework/ui/Container
 import { Orvessa } from '../../core/Orvessa.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { MoveCity as MoveCityController } from '../controller/MoveCity.ts';
+import { costsLine } from './costsLine.ts';
 import './moveCity.css';
 
 const MOVE_PICTURE = 'resources/images/island/infoImages/movecity.png';
-
-/** The costs line: price and balance, each marked too low while the price is above the balance. */
-export function costsLine(cost: unknown, ambrosia: unknown): Html {
-  const low = Number(cost) > Number(ambrosia);
-  const cls = low ? 'value resTooLow' : 'value';
-  const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  return html`${langText('TXT_COSTS')}: <span class="icon ambrosia"></span><span class=${cls}>${shown(cost)}</span>/<span class=${cls}>${shown(ambrosia)}</span>`;
-}
 
 /**
  * The move-town screen: for ambrosia one of the player's towns moves onto
@@ -72,7 +65,7 @@ export class MoveCity<C extends ContainerConfig = ContainerConfig> extends Conta
   }
 
   drawCosts(cost: unknown, ambrosia: unknown): void {
-    this.part('premiumCosts').setHtml(costsLine(cost, ambrosia));
+    this.part('premiumCosts').setHtml(costsLine(Number(cost) || 0, ambrosia));
   }
 
   /** The whole costs line marked too low, or not. */

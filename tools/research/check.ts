@@ -92,7 +92,7 @@ export function checkResearchTree(input: unknown, version: TreeVersion, ctx: Che
       if (si === 0) {
         if ('precondition' in s) faults.push(`${where}: the first skill of a field has no precondition`);
       } else if (!Array.isArray(s.precondition) || !s.precondition.every(isWhole)) faults.push(`${where}: precondition is not a list of ids`);
-      else if (!s.precondition.includes(prev?.id)) faults.push(`${where}: precondition lacks the skill before it (${String(prev?.id)})`);
+      else if (!(s.precondition as unknown[]).includes(prev?.id)) faults.push(`${where}: precondition lacks the skill before it (${String(prev?.id)})`);
       if (!isObject(s.special) || Object.entries(s.special).some(([k, v]) => !EFFECT_CODE.test(k) || typeof v !== 'number')) faults.push(`${where}: special maps effect codes 5001 to 5009 to numbers`);
       checkLinks(where, s.longdescLinkData, faults);
       keysUsed.push(String(s.nameKey), String(s.longdescKey), String(s.effectdescKey));

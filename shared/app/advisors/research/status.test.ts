@@ -164,7 +164,7 @@ describe('the status computation', () => {
   it('never counts more than one skill per field in the shipped tree, whatever is researched', () => {
     const fields: TreeFieldInput[] = tree.data.map((f) => ({
       id: f.id,
-      skills: f.skills.map((s) => ({ id: String(s.id), costs: s.costs, precondition: 'precondition' in s ? s.precondition.map(String) : null, name: s.nameKey })),
+      skills: f.skills.map((s) => ({ id: String(s.id), costs: s.costs, precondition: 'precondition' in s ? (s.precondition ?? []).map(String) : null, name: s.nameKey })),
     }));
     const all = Object.fromEntries(fields.map((f) => [f.id, f.skills.map((s) => s.id)]));
     const future = Object.fromEntries(fields.map((f) => [f.id, { level: 4, costsNext: 10 }]));

@@ -194,3 +194,8 @@ export function computeResearchStatus(fields: readonly TreeFieldInput[], state: 
   }
   return { skills, nextSkill, availableCount: counted.size };
 }
+
+/** The device clock in seconds: research times and countdowns run on it, not on the server clock. */
+export function deviceSeconds(): number {
+  return Date.now() / 1000;
+}

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './api/faults.ts';
 import { HttpError, readJson, readList, sendJson } from './http/request.ts';
 import { handleServiceSwitch } from './service/switches.ts';
+import { setResearch } from './handlers/research.ts';
 import type { FacebookOptions } from './shell/hostapp.ts';
 import type { WorldState } from './worlds.ts';
 
@@ -42,6 +43,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   GET    world            (the world's data, read only)
  *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
  *   POST   paymentEvent     {event, end: seconds} or {event: null}
+ *   POST   research         {player?, points?, perHour?, researched?, futureLevel?, treeVersion?} (devserver/world/research.ts)
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
@@ -136,6 +138,8 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       else throw new HttpError(400, 'event is a text and end a number of seconds');
       return sendJson(res, 200, { paymentEvent: state.world.paymentEvent });
     }
+    case 'POST research':
+      return sendJson(res, 200, setResearch(state, await readJson(req)));
     case 'GET world':
       return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });
     default:

@@ -17,7 +17,7 @@ describe('buildEnvelope', () => {
     expect(s.tokenState('forged')).toBe('unknown');
   });
 
-  it('carries the player\'s lamps, ambrosia and gold, and the payment event only while it runs', () => {
+  it('carries the player\'s lamps (research lit while something can be researched), ambrosia and gold, and the payment event only while it runs', () => {
     const s = state();
     const player = s.world.players[0]!;
     s.world.paymentEvent = { event: 'HappyHour', end: s.clock.now() + 60 };
@@ -27,7 +27,7 @@ describe('buildEnvelope', () => {
       message: '',
       error: [],
       cities: [],
-      metaData: { advisor: player.lamps, avatarData: { ambrosia: player.ambrosia, gold: player.gold }, premiumEvents: { event: 'HappyHour', time: s.clock.now() + 60 } },
+      metaData: { advisor: [0, 1, 1, 1], avatarData: { ambrosia: player.ambrosia, gold: player.gold }, premiumEvents: { event: 'HappyHour', time: s.clock.now() + 60 } },
     });
     s.clock.advance(60);
     expect((buildEnvelope(s, player, {}).metaData as object)).not.toHaveProperty('premiumEvents');

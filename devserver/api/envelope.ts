@@ -1,3 +1,4 @@
+import { canResearchSomething, researchOf } from '../world/research.ts';
 import type { Player } from '../world/types.ts';
 import type { WorldState } from '../worlds.ts';
 import type { ErrorEntry } from './errors.ts';
@@ -15,12 +16,16 @@ export interface ReplyInit {
 const RESERVED = new Set(['success', 'actionRequest', 'message', 'error', 'metaData']);
 
 export function playerMetaData(state: WorldState, player: Player): Record<string, unknown> {
+  const now = state.clock.now();
+  const lamps = [...player.lamps];
+  // The research lamp is lit while something can be researched, whatever else lit it.
+  if (canResearchSomething(state.world, researchOf(player, now), now)) lamps[2] = Math.max(lamps[2]!, 1);
   const meta: Record<string, unknown> = {
-    advisor: [...player.lamps],
+    advisor: lamps,
     avatarData: { ambrosia: player.ambrosia, gold: player.gold },
   };
   const ev = state.world.paymentEvent;
-  if (ev && ev.end > state.clock.now()) meta.premiumEvents = { event: ev.event, time: ev.end };
+  if (ev && ev.end > now) meta.premiumEvents = { event: ev.event, time: ev.end };
   return meta;
 }
 

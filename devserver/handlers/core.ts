@@ -47,7 +47,7 @@ function gameData(req: ApiRequest): Reply {
         COLONIZE_CITIZENS: 40,
       },
       serverData: { time: req.now, serverTimezoneOffset: SERVER_TIMEZONE_OFFSET },
-      RESEARCHTREE_VERSION: 1,
+      RESEARCHTREE_VERSION: req.state.world.researchTreeVersion,
     },
   };
 }

@@ -2,6 +2,7 @@ import { addEconomyDemo } from './economy.ts';
 import { addIslandDemo } from './islands.ts';
 import { addSiteDemo } from './sites.ts';
 import { createRandom, type Random } from './random.ts';
+import { addResearchDemo } from './research.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
 
 /** Building positions of a town: 0 town hall, 1 and 2 on the shore, 14 the wall. */
@@ -138,9 +139,10 @@ export function buildDemoWorld(seed: number, now: number): World {
     for (const [type, amount] of Object.entries(plan.units ?? {})) units.push({ cityId: plan.id, type, amount });
   }
 
-  const world: World = { seed, createdAt: now, players, islands, towns, buildings, units, paymentEvent: null };
+  const world: World = { seed, createdAt: now, players, islands, towns, buildings, units, paymentEvent: null, researchTreeVersion: 1 };
   addIslandDemo(world, now);
   addEconomyDemo(world, now);
   addSiteDemo(world, now);
+  addResearchDemo(world, now);
   return world;
 }

@@ -26,6 +26,22 @@ export interface Player {
   treatyWith?: number[];
   /** End (server seconds) of each resource's premium production bonus. */
   productionBonus?: Partial<Record<ResourceName, number>>;
+  research?: ResearchState;
+}
+
+/** A player's research: points as of `at` (server seconds) and the production per hour in its parts. */
+export interface ResearchState {
+  points: number;
+  at: number;
+  scientists: number;
+  basis: number;
+  premium: number;
+  bonus: number;
+  governance: number;
+  /** Field id → ids of the researched skills. */
+  researched: Record<string, number[]>;
+  /** Field id → levels of its future research researched so far. */
+  futureLevel: Record<string, number>;
 }
 
 export interface Island {
@@ -160,4 +176,6 @@ export interface World {
   paymentEvent: PaymentEvent | null;
   /** Missions under way; none when missing. */
   movements?: Movement[];
+  /** Which research tree the server names in its game data (1 or 2). */
+  researchTreeVersion: number;
 }

@@ -36,6 +36,9 @@ import { HappyHour } from './more/view/HappyHour.ts';
 
 type ComponentClass = Parameters<typeof ComponentRegistry.define>[1];
 
+// Screens that come with their module when first opened.
+const advisorShell = () => import('./advisors/view/shellScreens.ts');
+
 /**
  * A type whose module loads when first needed, after the types its items
  * name (they must be there when it creates them).
@@ -97,6 +100,10 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   map: AbstractMap,
   mapcontainer: MapContainer,
   worldmap: WorldMap,
+  // The advisors.
+  advisorindex: { load: () => advisorShell().then((m) => m.AdvisorIndex) },
+  advisoroverview: { load: () => advisorShell().then((m) => m.AdvisorOverview) },
+  lazypanel: { load: () => advisorShell().then((m) => m.LazyPanel) },
   // The more menu's payment events.
   cashback: CashBack,
   happyhour: HappyHour,

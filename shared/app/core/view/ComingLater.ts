@@ -18,6 +18,16 @@ export interface ComingLaterConfig extends ContainerConfig {
   title: Html;
 }
 
+/** The picture and the fixed text, for a screen or a tab that shows a part still to come. */
+export function comingLaterContent(): ItemConfig {
+  return {
+    xtype: 'component',
+    cls: 'comingLaterContent',
+    html: html`<div class="comingLaterPicture"></div>
+      <p class="h1">${COMING_LATER}</p>`,
+  };
+}
+
 function items(title: Html): ItemConfig[] {
   return [
     {
@@ -30,12 +40,7 @@ function items(title: Html): ItemConfig[] {
         { xtype: 'button', itemId: 'close', align: 'right', text: langText('TXT_CLOSE'), action: 'closeAndDestroyOverlay' },
       ],
     },
-    {
-      xtype: 'component',
-      cls: 'comingLaterContent',
-      html: html`<div class="comingLaterPicture"></div>
-        <p class="h1">${COMING_LATER}</p>`,
-    },
+    comingLaterContent(),
   ];
 }
 

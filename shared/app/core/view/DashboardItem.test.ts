@@ -64,6 +64,18 @@ describe('DashboardItem', () => {
     expect(selects).toBe(expected);
   });
 
+  it.each([
+    [null, null],
+    ['', null],
+    [0, null],
+    ['0', null],
+    [3, '3'],
+    ['12', '12'],
+  ])('a badge of %j shows %j', (badge, shown) => {
+    item.setBadgeText(badge);
+    expect(item.getEl().querySelector('.x-badge')?.textContent ?? null).toBe(shown);
+  });
+
   it('guards from the last select, not from the last press', () => {
     press(0, 0);
     vi.advanceTimersByTime(1500);

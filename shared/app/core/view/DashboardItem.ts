@@ -1,3 +1,4 @@
+import { html, nothing } from 'lit-html';
 import type { Accessors } from '../../../framework/core/Base.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
@@ -25,6 +26,8 @@ export interface DashboardItemConfig extends ButtonConfig {
   hint: Html;
   /** First part of the route: "city", "building" or "island". */
   type: string;
+  /** A count shown on the item's corner; none for a missing, empty or zero value. */
+  badgeText: string | number | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
@@ -50,6 +53,7 @@ export class DashboardItem<C extends DashboardItemConfig = DashboardItemConfig> 
     b_external: '',
     hint: '',
     type: '',
+    badgeText: null,
   } satisfies Partial<DashboardItemConfig>;
 
   /** Time (ms) of the last select; false before the first. */
@@ -71,6 +75,16 @@ export class DashboardItem<C extends DashboardItemConfig = DashboardItemConfig> 
   protected override bindGestures(el: HTMLElement): void {
     this.own(attachTap(el, (e) => this.onTap(e)));
     this.own(trackSteadyPress(el, this, 'x-button-pressing', (_e, steady) => this.onRelease(steady)));
+  }
+
+  protected override getRenderValue(): unknown {
+    const badge = this.getBadgeText();
+    const shown = badge !== null && badge !== undefined && badge !== '' && Number(badge) !== 0;
+    return html`${super.getRenderValue()}${shown ? html`<span class="x-badge">${badge}</span>` : nothing}`;
+  }
+
+  protected updateBadgeText(): void {
+    this.syncHtml();
   }
 
   protected onRelease(steady: boolean): void {

@@ -38,6 +38,7 @@ type ComponentClass = Parameters<typeof ComponentRegistry.define>[1];
 
 // Screens that come with their module when first opened.
 const advisorShell = () => import('./advisors/view/shellScreens.ts');
+const researchScreens = () => import('./advisors/view/research/screens.ts');
 
 /**
  * A type whose module loads when first needed, after the types its items
@@ -104,6 +105,7 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   advisorindex: { load: () => advisorShell().then((m) => m.AdvisorIndex) },
   advisoroverview: { load: () => advisorShell().then((m) => m.AdvisorOverview) },
   lazypanel: { load: () => advisorShell().then((m) => m.LazyPanel) },
+  researchpoints: { load: () => researchScreens().then((m) => m.ResearchPoints) },
   // The more menu's payment events.
   cashback: CashBack,
   happyhour: HappyHour,

@@ -37,9 +37,21 @@ export class Building extends Controller {
     ensureBuildingStores();
   }
 
-  /** A building's dashboard and its screens come with their own step; until then the screen says so. */
+  /**
+   * A building's dashboard and its screens come with their own step; until
+   * then the screen says so. The academy's research progress is the research
+   * advisor's.
+   */
   buildingAction(type: string, _id: string, action: string): void {
+    if (action === 'researchProgress') {
+      this.researchProgressAction();
+      return;
+    }
     openComingLater(buildingScreenTitle(type, action));
+  }
+
+  researchProgressAction(): void {
+    this.redirectTo('advisor/research/progress');
   }
 
   /**

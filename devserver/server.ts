@@ -7,11 +7,12 @@ import type { ViteDevServer } from 'vite';
 import { API_PATHS, createApiHandler, gameWorldOf, worldAddressPattern } from './api/dispatch.ts';
 import { DEFAULT_WORLD_ID } from './config.ts';
 import { injectShell, withWorldAddress } from './http/html.ts';
-import { HttpError, parseCookies, readJson, sendText } from './http/request.ts';
+import { HttpError, parseCookies, readJson, sendJson, sendText } from './http/request.ts';
 import { openFile, resolveStatic } from './http/static.ts';
 import { createServiceHandler, SERVICE_PREFIX } from './service/handler.ts';
 import { hostAppScript } from './shell/hostapp.ts';
 import { startPage } from './startPage.ts';
+import { creditPurchase } from './handlers/premium.ts';
 import { handleTestSwitch } from './testSwitches.ts';
 import { isWorldId, WorldRegistry, type WorldState } from './worlds.ts';
 
@@ -135,13 +136,20 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       if (typeof body !== 'object' || body === null) throw new HttpError(400, 'a shell call is an object');
       const call = body as Record<string, unknown>;
       if (typeof call.name !== 'string') throw new HttpError(400, 'a shell call has a name');
+      const args = Array.isArray(call.args) ? call.args : [];
       state.addShellCall({
         name: call.name,
         service: typeof call.service === 'string' ? call.service : null,
         action: typeof call.action === 'string' ? call.action : null,
-        args: Array.isArray(call.args) ? call.args : [],
+        args,
         page: typeof call.page === 'string' ? call.page : '',
       });
+      // A purchase: the shell's answer, the ambrosia credited first when it finished.
+      if (call.service === 'PG_Payment' && call.action === 'StartPayment') {
+        let payment = state.shellPayment;
+        if (payment === 'finished' && !creditPurchase(state.world, args[0], args[1], state.clock.now())) payment = 'failed';
+        return sendJson(res, 200, { payment });
+      }
       res.writeHead(204).end();
       return;
     }

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './api/faults.ts';
 import { HttpError, readJson, readList, sendJson } from './http/request.ts';
 import { handleServiceSwitch } from './service/switches.ts';
+import { PAYMENT_OUTCOMES, type PaymentOutcome } from './handlers/premium.ts';
 import { setResearch } from './handlers/research.ts';
 import type { FacebookOptions } from './shell/hostapp.ts';
 import type { WorldState } from './worlds.ts';
@@ -16,6 +17,7 @@ const shellSettings = (state: WorldState) => ({
   language: state.shellLanguage,
   facebook: state.shellFacebook,
   systemVersion: state.shellSystemVersion,
+  payment: state.shellPayment,
 });
 const LANGUAGE_TAG = /^[A-Za-z]{2,3}(?:[-_][A-Za-z0-9]{2,8})*$/;
 const OUTCOMES = ['success', 'cancel', 'fail'];
@@ -38,7 +40,8 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   GET    faults / POST faults (one fault or a list) / DELETE faults
  *   GET    clock / POST clock {set?: seconds, advance?: seconds}
  *   GET    log / DELETE log
- *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?, facebook?, systemVersion?} / DELETE shell (clears the shell log)
+ *   GET    shell / POST shell {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?, facebook?, systemVersion?, payment?} / DELETE shell (clears the shell log)
+ *          payment: what the shell answers to StartPayment ("finished" credits the package, "failed", "none")
  *   ...    service/...      the account and device service (devserver/service/switches.ts)
  *   GET    world            (the world's data, read only)
  *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
@@ -89,7 +92,10 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       return sendJson(res, 200, { ...shellSettings(state), calls: state.shellLog });
     case 'POST shell': {
       const body = await readJson(req);
-      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?, facebook?, systemVersion?}');
+      if (!isObject(body)) throw new HttpError(400, 'send {on?, autoReady?, readyEarly?, appConfig?, deviceIds?, language?, facebook?, systemVersion?, payment?}');
+      if (body.payment !== undefined && !PAYMENT_OUTCOMES.includes(body.payment as PaymentOutcome)) {
+        throw new HttpError(400, `payment is one of ${PAYMENT_OUTCOMES.join(', ')}`);
+      }
       for (const flag of ['on', 'autoReady', 'readyEarly'] as const) {
         if (body[flag] !== undefined && typeof body[flag] !== 'boolean') throw new HttpError(400, `${flag} is true or false`);
       }
@@ -114,6 +120,7 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       if (body.appConfig !== undefined) state.shellAppConfig = body.appConfig as Record<string, unknown>;
       if (ids !== undefined) state.shellDeviceIds = ids as Record<string, string> | null;
       if (language !== undefined) state.shellLanguage = language as string | null;
+      if (body.payment !== undefined) state.shellPayment = body.payment as PaymentOutcome;
       return sendJson(res, 200, shellSettings(state));
     }
     case 'DELETE shell':

@@ -7,6 +7,7 @@ import { buildServiceData, type ServiceData } from './service/data.ts';
 import type { FacebookOptions } from './shell/hostapp.ts';
 import { serviceFaultQueue } from './service/faults.ts';
 import { buildDemoWorld } from './world/demo.ts';
+import type { PaymentOutcome } from './handlers/premium.ts';
 import type { World } from './world/types.ts';
 
 export interface Session {
@@ -56,6 +57,8 @@ export class WorldState {
   /** The shell's Facebook state and how its next login ends; the device's system version. */
   shellFacebook: FacebookOptions = {};
   shellSystemVersion: string | null = null;
+  /** What the shell answers to a purchase. */
+  shellPayment: PaymentOutcome = 'finished';
   private tokens: string[] = [];
   private seq = 0;
   lastUsed = Date.now();
@@ -85,6 +88,7 @@ export class WorldState {
     this.shellLanguage = null;
     this.shellFacebook = {};
     this.shellSystemVersion = null;
+    this.shellPayment = 'finished';
     this.tokens = [];
   }
 

@@ -8,12 +8,13 @@ import { lostPassword } from './lostPassword.ts';
 import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
 import { paymentEvents } from './paymentEvents.ts';
+import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
 import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

@@ -76,6 +76,27 @@ describe('the shell stand-in', () => {
   });
 
   it.each([
+    ['finished', ['finished']],
+    ['failed', ['failed']],
+    ['none', []],
+  ])('answers a purchase as the server says (%s) through the payment callbacks', async (payment, slots) => {
+    const p = page();
+    installHostApp(p.win);
+    p.domReady();
+    const host = hostApp(p.win)!;
+    const called: string[] = [];
+    host.OnPaymentFinished = () => called.push('finished');
+    host.OnPaymentFailed = () => called.push('failed');
+    p.win.fetch = async (_url: string, init: { body: string }) => {
+      const call = JSON.parse(init.body);
+      return call.name === 'StartPayment' ? { status: 200, json: async () => ({ payment }) } : { status: 204 };
+    };
+    host.StartPayment('ambrosia_1', '101', '1', 'en');
+    await p.settle();
+    expect(called).toEqual(slots);
+  });
+
+  it.each([
     ['shared/lobby/index.html', 'http://127.0.0.1:4178/shared/lobby/index.html'],
     ['/shared/app/index.html', 'http://127.0.0.1:4178/shared/app/index.html'],
     ['//evil.example/x', 'http://127.0.0.1:4178/evil.example/x'],

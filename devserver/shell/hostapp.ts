@@ -3,7 +3,8 @@
  * that the package's own bridge (shared/lobby/hostapp) runs on. It records
  * every native call in the world's shell log, carries out the services a
  * page can see (opening a page of the package, the no-connection screen, the
- * start configuration), and lets tests fire every callback and document event.
+ * start configuration, the store purchase as the test chose its outcome), and
+ * lets tests fire every callback and document event.
  */
 import { HOSTAPP_CALLBACKS, HOSTAPP_OPERATIONS } from '../../shared/lobby/hostapp/operations.ts';
 import { FACEBOOK_DEMO_TOKEN } from '../service/data.ts';
@@ -189,6 +190,15 @@ const SCRIPT = String.raw`(function () {
     else if (key === 'PG_HostApp.Initialize' && OPTIONS.autoReady) setTimeout(deliverReady, 0);
     else if (key === 'PG_Facebook.PollLoginState') reportFacebook();
     else if (key === 'PG_Facebook.Login') facebookLogin(failure);
+    else if (key === 'PG_Payment.StartPayment') answerPayment(sent);
+  }
+
+  // The store's purchase: the server says how it ends ("finished", "failed" or "none", no answer at all).
+  function answerPayment(sent) {
+    sent.then(function (res) { return res && res.status === 200 ? res.json() : null; }).then(function (reply) {
+      var name = reply && reply.payment === 'finished' ? '_hostapp_onPaymentFinished' : reply && reply.payment === 'failed' ? '_hostapp_onPaymentFailed' : null;
+      if (name) setTimeout(function () { if (typeof window[name] === 'function') window[name](); }, 300);
+    }).catch(noop);
   }
 
   // The single native call: success and failure handlers, service, action, arguments.

@@ -20,6 +20,8 @@ export interface BridgeLibrary {
   plugins?: Record<string, unknown>;
   device?: DeviceRecord;
   splashscreen?: { hide(): void };
+  /** Set on the stand-in for a missing library: nothing reaches a shell. */
+  substitute?: true;
 }
 
 /** The page-wide names the bridge reads and sets. */
@@ -37,6 +39,7 @@ export function substituteLibrary(): BridgeLibrary {
   return {
     exec: () => undefined,
     addConstructor: (constructor) => constructor(),
+    substitute: true,
   };
 }
 

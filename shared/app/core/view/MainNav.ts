@@ -1,11 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
-import type { Component, ComponentOptions } from '../../../framework/ui/Component.ts';
+import type { ComponentOptions } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Toolbar } from '../../../framework/ui/Toolbar.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
+import { moreMenuFactory } from '../moreMenu.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { isKnownPaymentEvent, paymentEventScreen, paymentEventText, setPaymentEventButtonFinder, type PaymentEventButton } from '../paymentEvents.ts';
 import { routeId, routeNumber } from '../routeIds.ts';
@@ -114,8 +115,6 @@ interface TownRecord {
 
 
 
-/** A class the "more" menu registers under `Orvessa.view.More` (its subsystem builds it). */
-type MoreClass = new () => Component & { getAt?(i: number): Component | null };
 
 /**
  * The bar along the bottom of the map frame: the map switch, the troops,
@@ -173,7 +172,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
 
   private onBarButtonTap(button: Button): void {
     const id = button.getItemId();
-    if (id === 'moreOverview') this.moreOverview();
+    if (id === 'moreOverview') void this.moreOverview();
     else if (id === 'showPaymentEvent') void this.onShowPromotions();
     else if ((button as PathButton).pathButtonType === 'menuitem') {
       if (id === 'City') this.switchToCityMap();
@@ -219,16 +218,17 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
   }
 
   /** A new "more" menu, shown with its start page; until its subsystem registers one, the coming-later screen. */
-  moreOverview(): void {
-    const More = (Orvessa.view as Record<string, unknown>).More as MoreClass | undefined;
-    if (typeof More !== 'function') {
+  async moreOverview(): Promise<void> {
+    const make = moreMenuFactory();
+    if (!make) {
       openComingLater(langText('TXT_MORE'));
       return;
     }
-    const more = new More();
+    const more = await make();
+    if (!more || this.isDestroyed) return;
     Viewport.get().add(more);
     more.show();
-    more.getAt?.(1)?.show();
+    more.getStartpage()?.show();
   }
 
   /**

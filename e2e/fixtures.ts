@@ -29,6 +29,8 @@ export interface ShellOptions {
   facebook?: FacebookOptions;
   /** The device's system version (null: the default). */
   systemVersion?: string | null;
+  /** What the shell answers to a purchase: finished (the package is credited), failed, or no answer. */
+  payment?: 'finished' | 'failed' | 'none';
 }
 
 /** The origin the test server listens on (see playwright.config.ts). */

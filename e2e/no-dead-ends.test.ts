@@ -26,10 +26,21 @@ test.beforeEach(async ({ page, loginAs }) => {
 test('every button of the bar and the drawer leads somewhere and back to the map', async ({ page }) => {
   const map = page.locator('.citymap');
   const mapIcon = page.locator('#changeMapType .currentMap');
+  // The advisors and the more menu are built: each opens over the map, and its Close button leads back.
+  for (const [name, tap, screen] of [
+    ['advisors', () => page.locator('#advisorLamps').tap(), '#advisorindex'],
+    ['more', () => page.locator('#mainNav .more').tap(), '#more'],
+  ] as const) {
+    await test.step(name, async () => {
+      await tap();
+      await expect(page.locator(screen)).toBeVisible();
+      await page.locator(`${screen} .x-titlebar .x-button, ${screen} .x-titlebar2 .x-button`).first().tap();
+      await expect(page.locator(screen)).toHaveCount(0);
+      await expect(map).toBeVisible();
+    });
+  }
   const buttons: [string, () => Promise<void>, string, 'Back' | 'Close'][] = [
     ['troops', () => page.locator('#mainNav .troops').tap(), 'Units', 'Back'],
-    ['advisors', () => page.locator('#advisorLamps').tap(), 'Advisor', 'Close'],
-    ['more', () => page.locator('#mainNav .more').tap(), 'More', 'Back'],
     ['merchant', () => page.locator('#openMerchant').tap(), 'Premium Trader', 'Close'],
   ];
   for (const [name, tap, title, by] of buttons) {

@@ -76,6 +76,11 @@ export class More<C extends StackViewConfig = StackViewConfig> extends StackView
     this.controller.bind();
   }
 
+  // The menu has no dashboard: the app-wide stack's record and actions have no place here.
+  protected override updateRecord(): void {}
+
+  protected override updateActions(): void {}
+
   getController(): MoreController {
     return this.controller;
   }

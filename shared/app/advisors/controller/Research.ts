@@ -40,6 +40,8 @@ export function researchScreens(): Promise<ResearchScreens | null> {
 }
 
 const researchStore = (): ResearchStore => StoreManager.ensure(ResearchStore);
+/** The player's points now; 0 before the state came. */
+const currentPoints = (): number => researchStore().getRecord()?.getResearchPoints() ?? 0;
 
 /** The skill's field and id, from a skill record or a list row standing for one. */
 function skillRoute(record: Model<object>): string {
@@ -145,44 +147,46 @@ export class Research extends Controller {
   }
 
   async progressAction(): Promise<void> {
-    const [m, shell] = await Promise.all([researchScreens(), shellScreens()]);
-    if (!m || !shell) return;
-    const index = advisorIndex(shell);
-    const screen = m.ResearchProgress.create();
-    setMasked(true, screen);
-    index.push(screen);
-    this.whenStateIn(
-      () => {
-        if (!this.isShown(index, screen)) return;
+    await this.pushAndFill(
+      (m) => m.ResearchProgress.create(),
+      (screen) => {
         screen.setResearchStore(researchTree());
-        screen.setResearchPoints(researchStore().getRecord()?.getResearchPoints() ?? 0);
-        setMasked(false, screen);
-        // Opened from the academy: the history view is not on screen yet.
-        showAdvisorIndex(index);
-      },
-      () => {
-        setMasked(false, screen);
-        showAdvisorIndex(index);
+        screen.setResearchPoints(currentPoints());
       },
     );
   }
 
   async typeAction(): Promise<void> {
+    await this.pushAndFill(
+      (m) => m.ResearchLibrary.create(),
+      (screen) => {
+        screen.setStore(researchTree());
+        screen.setResearchPoints(currentPoints());
+      },
+    );
+  }
+
+  /**
+   * Pushes a new screen, masked, and fills it once the state is in. The
+   * history view comes on screen then (opened from the academy it is not
+   * yet).
+   */
+  private async pushAndFill<S extends Component>(make: (m: ResearchScreens) => S, fill: (screen: S) => void): Promise<void> {
     const [m, shell] = await Promise.all([researchScreens(), shellScreens()]);
     if (!m || !shell) return;
     const index = advisorIndex(shell);
-    const screen = m.ResearchLibrary.create();
+    const screen = make(m);
     setMasked(true, screen);
     index.push(screen);
-    showAdvisorIndex(index);
+    const done = (filled: boolean) => {
+      if (!this.isShown(index, screen)) return;
+      if (filled) fill(screen);
+      setMasked(false, screen);
+      showAdvisorIndex(index);
+    };
     this.whenStateIn(
-      () => {
-        if (!this.isShown(index, screen)) return;
-        screen.setStore(researchTree());
-        screen.setResearchPoints(researchStore().getRecord()?.getResearchPoints() ?? 0);
-        setMasked(false, screen);
-      },
-      () => setMasked(false, screen),
+      () => done(true),
+      () => done(false),
     );
   }
 
@@ -241,7 +245,7 @@ export class Research extends Controller {
           return;
         }
         screen.setSkillRecord(skill, researchTree());
-        screen.setResearchPoints(researchStore().getRecord()?.getResearchPoints() ?? 0);
+        screen.setResearchPoints(currentPoints());
         if (reusing) index.setTitle(screen.title as string);
         else {
           index.push(screen);

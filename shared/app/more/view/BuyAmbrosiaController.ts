@@ -42,13 +42,19 @@ export class BuyAmbrosiaController extends Observable {
     return StoreManager.ensure(AmbrosiaPackages);
   }
 
+  /** The packages and the balance, then `loaded`; the screen opens with what the store holds also when the load failed. */
   load(): void {
+    this.loadPackages(() => this.fireEvent('loaded', this.view));
+  }
+
+  /** Loads the packages again and shows them with the balance; `shown` runs between the two, unless the screen is gone by then. */
+  private loadPackages(shown: () => void = () => {}): void {
     const store = this.getStore();
     store.load({
       callback: () => {
         if (this.view.isDestroyed) return;
         this.view.setStore(store);
-        this.fireEvent('loaded', this.view);
+        shown();
         this.view.setAmbrosia(gameApp()?.sessionData.ambrosia);
       },
     });
@@ -95,15 +101,8 @@ export class BuyAmbrosiaController extends Observable {
     };
   }
 
-  /** The offer and the balance again, after a purchase. */
+  /** The offer and the balance again, after a purchase: no mask and no `loaded`. */
   refreshAmbrosiaPackageStore(): void {
-    const store = this.getStore();
-    store.load({
-      callback: () => {
-        if (this.view.isDestroyed) return;
-        this.view.setStore(store);
-        this.view.setAmbrosia(gameApp()?.sessionData.ambrosia);
-      },
-    });
+    this.loadPackages();
   }
 }

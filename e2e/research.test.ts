@@ -44,7 +44,10 @@ test('a field, a skill, research: the stand-in spends the points and the skill s
   expect(research.researched.seafaring).toContain(1030);
   expect(research.points).toBeLessThan(60);
 
-  // Back to the skill list: the skill is researched there too.
+  // On to the next skill, then back: one step passes over both details to the skill list.
+  await page.locator(`${card} .zqlist .x-list-item`).last().tap();
+  await expect(page).toHaveURL(/#advisor\/research\/type\/seafaring\/1040$/);
+  await expect(page.locator(title)).toHaveText('Draught');
   await page.locator(back).tap();
   await expect(page).toHaveURL(/#advisor\/research\/type\/seafaring$/);
   await expect(page.locator(`${row('Ship Maintenance')} .icon.status`)).toHaveClass(/explored/);
@@ -80,6 +83,14 @@ test('the progress screen counts down per field, and its next-skill line leads t
   await seafaring.locator('.nextSkill').tap();
   await expect(page).toHaveURL(/#advisor\/research\/type\/seafaring\/1030$/);
   await expect(page.locator(`${card} .exploreSkill`)).toHaveClass(/x-item-disabled/);
+});
+
+test('with the second tree the economy field holds the black market', async ({ page, loginAs }) => {
+  await page.context().request.post('/__test/research', { data: { treeVersion: 2 } });
+  await loginAs(page, 'aldric');
+  await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
+  await page.evaluate(() => (window as any).Orvessa.app.redirectTo('advisor/research/type/economy'));
+  await expect(page.locator(row('Black Market'))).toBeVisible();
 });
 
 test('the academy\'s research progress opens the advisor as the first screen of its walk', async ({ page }) => {

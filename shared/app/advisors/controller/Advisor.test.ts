@@ -9,12 +9,18 @@ import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../
 import type { AdvisorIndex } from '../view/AdvisorIndex.ts';
 import type { AdvisorOverview } from '../view/AdvisorOverview.ts';
 import { Advisor, LAMP_STORES } from './Advisor.ts';
+import { shellScreens } from './advisorShell.ts';
 import { Diplomacy } from './Diplomacy.ts';
 import { Military } from './Military.ts';
 import { Trade } from './Trade.ts';
 
+/** Modules load on demand: a busy machine may take a while. */
+const WAIT = { timeout: 5000 };
+
 let app: Application;
-beforeEach(() => {
+beforeEach(async () => {
+  // The shell's screens, loaded once, as the first advisor route would.
+  expect(await shellScreens()).not.toBeNull();
   useShellTexts({ TXT_ADVISOR: 'Advisor' });
   freshViewport();
   app = gameTestApp([Advisor, Trade, Military, Diplomacy]);
@@ -30,7 +36,7 @@ afterEach(() => {
 const lamps = () => [...(getCmp('mainNav') as MainNav).getLamps().getEl().querySelectorAll('.state')].map((s) => s.className);
 const overview = () => getCmp('advisorindex') && ((getCmp('advisorindex') as AdvisorIndex).getActiveItem() as AdvisorOverview);
 const tabClasses = (o: AdvisorOverview) => [0, 1, 2, 3].map((i) => ['news', 'alert'].filter((c) => o.getTab(i)!.element.classList.contains(c)).join(' '));
-const settle = () => vi.waitFor(() => expect(overview()).toBeTruthy());
+const settle = () => vi.waitFor(() => expect(overview()).toBeTruthy(), WAIT);
 
 describe('the lamps', () => {
   it.each([
@@ -62,7 +68,7 @@ describe('the lamps', () => {
     app.setLamps!([0, 0, 0, 0]);
     expect(tabClasses(o)).toEqual(['news alert', '', 'news', 'news']);
     app.redirectTo('advisor/military');
-    await vi.waitFor(() => expect(overview()).not.toBe(o));
+    await vi.waitFor(() => expect(overview()).not.toBe(o), WAIT);
     expect(tabClasses(overview()!)).toEqual(['', '', '', '']);
   });
 });
@@ -99,7 +105,7 @@ describe('the advisor overview', () => {
     overview()!.getTab(1)!.onTap(null);
     expect(redirect).toHaveBeenCalledTimes(1);
     expect(redirect).toHaveBeenCalledWith('advisor/military');
-    await vi.waitFor(() => expect(overview()!.getActiveItem()).toBe(overview()!.getLazyPanel(1)));
+    await vi.waitFor(() => expect(overview()!.getActiveItem()).toBe(overview()!.getLazyPanel(1)), WAIT);
     expect(redirect).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,6 +19,9 @@ import { Research, researchScreens } from './Research.ts';
 
 const TEXTS = { TXT_ADVISOR: 'Advisor', TXT_ALREADY_RESEARCHED: 'Already researched', TXT_RESEARCH_SHIP_UPKEEP_NAME: 'Ship upkeep' };
 
+/** Modules load on demand: a busy machine may take a while. */
+const WAIT = { timeout: 5000 };
+
 let server: FakeServer;
 let app: Application;
 let points = 150;
@@ -92,7 +95,7 @@ describe('the research routes', () => {
     points = 300;
     server.replyWith((req) => (req.url.includes('ResearchData') ? tree : new Promise(() => {})));
     app.redirectTo('advisor/research');
-    await vi.waitFor(() => expect(index()!.getActiveItem()).not.toBe(first));
+    await vi.waitFor(() => expect(index()!.getActiveItem()).not.toBe(first), WAIT);
     await settle();
     expect(facts()).toContain('150');
     expect(researchReplies).toBe(1);

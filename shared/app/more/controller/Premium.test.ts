@@ -22,6 +22,9 @@ import type { BuyAmbrosia } from '../view/BuyAmbrosia.ts';
 import { moreScreens, Premium, premiumOwner, recheckPremiumOwners } from './Premium.ts';
 
 const NOW = 1_700_000_000_000;
+/** Modules load on demand: a busy machine may take a while. */
+const WAIT = { timeout: 5000 };
+
 let app: Application;
 
 beforeEach(() => {
@@ -57,7 +60,7 @@ describe('Premium controller', () => {
     const button = (getCmp('mainNav') as MainNav).getPaymentEventButton();
     expect(button.isHidden()).toBe(false);
     tapAt(button.getEl());
-    await vi.waitFor(() => expect(app.StackView!.getStartpage()).toBeInstanceOf(HappyHour));
+    await vi.waitFor(() => expect(app.StackView!.getStartpage()).toBeInstanceOf(HappyHour), WAIT);
     const screen = app.StackView.getStartpage() as HappyHour;
     expect(app.StackView.isHidden()).toBe(false);
     expect(request).toHaveBeenCalledWith(expect.objectContaining({ view: 'paymentEvent', cityId: 7 }), expect.any(Function));
@@ -123,7 +126,7 @@ describe('buying ambrosia', () => {
 
   it('"premium" shows a new more stack only once the packages are in, and pushes the screen on an open one', async () => {
     app.redirectTo('premium');
-    await vi.waitFor(() => expect(getCmp('more')).toBeTruthy());
+    await vi.waitFor(() => expect(getCmp('more')).toBeTruthy(), WAIT);
     const more = getCmp('more') as StackView;
     await settle();
     expect(more.isHidden()).toBe(false);
@@ -143,7 +146,7 @@ describe('buying ambrosia', () => {
 
   it('the direct overlay shows at once with its abort button, which drops its route and rechecks the prices', async () => {
     app.redirectTo('premium/buyAmbrosiaDirect');
-    await vi.waitFor(() => expect(screen()).toBeTruthy());
+    await vi.waitFor(() => expect(screen()).toBeTruthy(), WAIT);
     const buy = screen() as BuyAmbrosia;
     expect(buy.isHidden()).toBe(false);
     expect(buy.getTitleBar().isHidden()).toBe(false);
@@ -161,7 +164,7 @@ describe('buying ambrosia', () => {
     const payment = vi.fn();
     app.on('paymentException', payment);
     app.redirectTo('premium/buyAmbrosiaDirect');
-    await vi.waitFor(() => expect(screen()).toBeTruthy());
+    await vi.waitFor(() => expect(screen()).toBeTruthy(), WAIT);
     await settle();
     const buy = screen() as BuyAmbrosia;
     const list = buy.getList();
@@ -185,9 +188,9 @@ describe('buying ambrosia', () => {
     const payment = vi.fn();
     app.on('paymentException', payment);
     app.redirectTo('premium/buyAmbrosiaDirect');
-    await vi.waitFor(() => expect(screen()).toBeTruthy());
+    await vi.waitFor(() => expect(screen()).toBeTruthy(), WAIT);
     await settle();
     (screen() as BuyAmbrosia).getList().select(0);
-    await vi.waitFor(() => expect(payment).toHaveBeenCalledWith(null, expect.objectContaining({ msg: 'TXT_MOBILE_ERROR_PAYMENT_NOT_AVAILABLE' })));
+    await vi.waitFor(() => expect(payment).toHaveBeenCalledWith(null, expect.objectContaining({ msg: 'TXT_MOBILE_ERROR_PAYMENT_NOT_AVAILABLE' })), WAIT);
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type WorldHandle } from './fixtures.ts';
+import { go, tapIslandItem } from './mapHelpers.ts';
 
 /* Buying ambrosia through the shell's payment, from the more menu and from the direct overlay. */
 
@@ -85,29 +86,28 @@ test('during a happy hour the packages show their old amounts, and the event scr
   expect(await page.evaluate(() => (window as any).Orvessa.app.getController('Premium').premiumCosts.PREMIUM_ARCHIVE_PRICE)).toBe(10);
 });
 
-test('the not-enough-ambrosia dialog opens the direct overlay; its abort rechecks the ambrosia prices of the screen below', async ({ page, world }) => {
-  const end = (await world.clock.now()) + 3600;
-  await page.context().request.post('/__test/paymentEvent', { data: { event: 'HappyHour', end } });
-  await page.evaluate(() => new Promise((done) => (window as any).Orvessa.request({ view: 'cityList' }, done)));
-  await page.locator('#mainNav .show_paymentEvent').tap();
-  await expect(page.locator('.x-stackview .paymentEvent .x-button:has-text("Buy Ambrosia")')).toBeVisible();
-  // The screen below answers for its premium button: count its rechecks.
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__rechecks = 0;
-    w.Orvessa.app.StackView.getStartpage().getController().recheckAmbrosia = () => w.__rechecks++;
-  });
-  await world.fault({ match: { view: 'cityList' }, error: { category: 3, code: 2 }, message: 'Not enough ambrosia.' });
-  await page.evaluate(() => (window as any).Orvessa.request({ view: 'cityList' }, () => undefined));
-  const box = page.locator('.x-msgbox');
-  await expect(box).toContainText('Not enough ambrosia.');
-  await box.locator('.x-button:has-text("Buy Ambrosia")').tap();
+test('the not-enough-ambrosia dialog opens the direct overlay; bought there, its abort shows the new ambrosia on the screen below', async ({ page }) => {
+  // The donation screen of the start island's forest, in its ambrosia mode.
+  await go(page, 'island/map/1');
+  await expect(page.locator('#islandmap .islandmapitem.city')).toHaveCount(10);
+  await tapIslandItem(page, '#islandmap .islandmapitem.islandfeature.wood');
+  await page.locator('.x-stackview .x-dashboarditem', { hasText: 'Donate' }).tap();
+  const donate = page.locator('.islandDonate');
+  await donate.locator('.x-button', { hasText: 'Ambrosia' }).first().tap();
+  await expect(donate.locator('.donateStock')).toContainText('250');
+  await donate.locator('input[type="number"]').fill('300');
+  await donate.locator('.x-button', { hasText: /Donate/ }).first().tap();
+
+  const box = page.locator('.x-msgbox.notEnoughPremium');
+  await box.locator('.x-button', { hasText: 'Buy Ambrosia' }).tap();
+  await expect(page).toHaveURL(/#premium\/buyAmbrosiaDirect$/);
   const overlay = page.locator('.x-buyambrosia.x-floating');
-  await expect(overlay.locator('.balance')).toContainText('250');
-  await overlay.locator('.x-titlebar .x-button:has-text("Cancel")').tap();
+  await overlay.locator('.zqlist .x-list-item:has(.new:text-is("150"))').tap();
+  await expect(overlay.locator('.balance')).toContainText('400');
+  await overlay.locator('.x-titlebar .x-button', { hasText: 'Cancel' }).tap();
   await expect(page.locator('.x-buyambrosia')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as any).__rechecks)).toBe(1);
-  await expect(page.locator('.x-stackview .paymentEvent')).toBeVisible();
+  // The screen below drew its ambrosia again; the overlay's route is out of the history.
+  await expect(donate.locator('.donateStock')).toContainText('400');
   const history = await page.evaluate(() => (window as any).Orvessa.app.getHistory().getActions().map((a: any) => a.url));
   expect(history).not.toContain('premium/buyAmbrosiaDirect');
 });

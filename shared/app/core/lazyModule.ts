@@ -1,4 +1,5 @@
 import { ComponentRegistry } from '../../framework/ui/ComponentRegistry.ts';
+import { gameApp } from './gameApp.ts';
 
 /**
  * Screens that come with their own module, loaded when first opened and
@@ -16,4 +17,10 @@ export function lazyModule<M>(load: () => Promise<M>, types: readonly string[] =
       return null;
     });
   };
+}
+
+/** A screen module that could not be fetched is told as a lost connection. */
+export function noConnectionWhenMissing<M>(m: M | null): M | null {
+  if (!m) gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
+  return m;
 }

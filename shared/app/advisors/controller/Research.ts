@@ -3,13 +3,12 @@ import { member } from '../../../framework/core/member.ts';
 import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import type { Button } from '../../../framework/ui/Button.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Audio } from '../../core/Audio.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
-import { gameApp } from '../../core/gameApp.ts';
 import { Lang } from '../../core/Lang.ts';
+import { lazyModule, noConnectionWhenMissing } from '../../core/lazyModule.ts';
 import { setMasked } from '../../core/maskService.ts';
 import { messageOf } from '../../core/Reply.ts';
 import type { Skill } from '../model/Skill.ts';
@@ -19,24 +18,11 @@ import { advisorIndex, openAdvisorOverview, shellScreens, showAdvisorIndex } fro
 
 export type ResearchScreens = typeof import('../view/research/screens.ts');
 
-/** Widgets the research screens make from their configuration. */
-const SCREEN_TYPES = ['zqlist', 'singleaccordion', 'dataview'];
-let loading: Promise<ResearchScreens | null> | null = null;
+const loadScreens = lazyModule(() => import('../view/research/screens.ts'), ['zqlist', 'singleaccordion', 'dataview']);
 
 /** The research screens come with the first research route; null (told as a lost connection) when they could not be fetched. */
-export function researchScreens(): Promise<ResearchScreens | null> {
-  loading ??= Promise.all([import('../view/research/screens.ts'), ...SCREEN_TYPES.map((t) => ComponentRegistry.ensure(t))])
-    .then(([m, ...types]) => {
-      if (types.some((t) => !t)) throw new Error('a widget of the research screens could not be loaded');
-      return m;
-    })
-    .catch((e: unknown) => {
-      loading = null;
-      console.warn('Loading the research screens failed:', e);
-      gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
-      return null;
-    });
-  return loading;
+export async function researchScreens(): Promise<ResearchScreens | null> {
+  return noConnectionWhenMissing(await loadScreens());
 }
 
 const researchStore = (): ResearchStore => StoreManager.ensure(ResearchStore);

@@ -2,24 +2,18 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { gameApp } from '../../core/gameApp.ts';
+import { lazyModule, noConnectionWhenMissing } from '../../core/lazyModule.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { AdvisorIndex } from '../view/AdvisorIndex.ts';
 import type { AdvisorOverview, AdvisorTabName } from '../view/AdvisorOverview.ts';
 
 export type ShellScreens = typeof import('../view/shellScreens.ts');
 
-let loaded: Promise<ShellScreens | null> | null = null;
+const loadScreens = lazyModule(() => import('../view/shellScreens.ts'));
 
 /** The shell's screens come with the first advisor route; null (told as a lost connection) when they could not be fetched. */
-export function shellScreens(): Promise<ShellScreens | null> {
-  loaded ??= import('../view/shellScreens.ts').catch((e: unknown) => {
-    loaded = null;
-    console.warn('Loading the advisors failed:', e);
-    gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
-    return null;
-  });
-  return loaded;
+export async function shellScreens(): Promise<ShellScreens | null> {
+  return noConnectionWhenMissing(await loadScreens());
 }
 
 /** The advisors' history view: the one that exists, else a new one (not yet on screen). */

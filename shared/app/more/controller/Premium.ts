@@ -5,11 +5,10 @@ import { member } from '../../../framework/core/member.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { premiumCosts } from '../../core/data/premiumCosts.ts';
-import { gameApp } from '../../core/gameApp.ts';
+import { lazyModule, noConnectionWhenMissing } from '../../core/lazyModule.ts';
 import { setMasked } from '../../core/maskService.ts';
 import { registerMoreMenu } from '../../core/moreMenu.ts';
 import { registerPaymentEventScreen } from '../../core/paymentEvents.ts';
@@ -18,24 +17,11 @@ import type { More } from '../view/More.ts';
 
 export type MoreScreens = typeof import('../view/screens.ts');
 
-/** Widgets the more menu's screens make from their configuration. */
-const SCREEN_TYPES = ['buttonlist', 'buttonListItem', 'zqlist'];
-let loading: Promise<MoreScreens | null> | null = null;
+const loadScreens = lazyModule(() => import('../view/screens.ts'), ['buttonlist', 'buttonListItem', 'zqlist']);
 
 /** The more menu's screens come when first opened; null (told as a lost connection) when they could not be fetched. */
-export function moreScreens(): Promise<MoreScreens | null> {
-  loading ??= Promise.all([import('../view/screens.ts'), ...SCREEN_TYPES.map((t) => ComponentRegistry.ensure(t))])
-    .then(([m, ...types]) => {
-      if (types.some((t) => !t)) throw new Error('a widget of the more menu could not be loaded');
-      return m;
-    })
-    .catch((e: unknown) => {
-      loading = null;
-      console.warn('Loading the more menu failed:', e);
-      gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
-      return null;
-    });
-  return loading;
+export async function moreScreens(): Promise<MoreScreens | null> {
+  return noConnectionWhenMissing(await loadScreens());
 }
 
 /** The route of the direct overlay: stepping back never opens it again. */

@@ -243,7 +243,7 @@ test('a cargo larger than the count on the device leaves it at 0, not below', as
   await expect.poll(async () => page.locator('#resourcedrawer .cityResourceBar .icon.wine').textContent()).toBe('0');
 });
 
-test('engines the known ambrosia does not pay for are refused on the device; the dialog offers ambrosia, still to come', async ({ page, world }) => {
+test('engines the known ambrosia does not pay for are refused on the device; the dialog leads to buying ambrosia and back', async ({ page, world }) => {
   // The transport info as a server would send it to a player with 5 ambrosia.
   await world.fault({
     match: { view: 'sendTransporter' },
@@ -263,8 +263,10 @@ test('engines the known ambrosia does not pay for are refused on the device; the
   const box = page.locator('.x-msgbox');
   await expect(box).toContainText('You do not have enough Ambrosia.');
   await box.locator('.x-button', { hasText: 'Buy Ambrosia' }).tap();
-  await expect(page.locator('.x-cominglater .x-title')).toHaveText((await texts(page, ['TXT_GAIN_AMBROSIA']))[0]!);
-  await page.locator('.x-cominglater .x-button', { hasText: 'Back' }).tap();
+  const overlay = page.locator('.x-buyambrosia.x-floating');
+  await expect(overlay.locator('.zqlist .x-list-item').first()).toBeVisible();
+  await overlay.locator('.x-titlebar .x-button', { hasText: 'Cancel' }).tap();
+  await expect(page.locator('.x-buyambrosia')).toHaveCount(0);
   // The choice stays as it was, on the screen and in the record.
   await expect(speed).toBeVisible();
   await expect(speed.locator('select').nth(1)).toHaveValue('1');

@@ -118,6 +118,16 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   citylist: onDemand(() => import('./maps/view/Citylist.ts').then((m) => m.Citylist), 'zqlist'),
   buttonlist: onDemand(() => import('./more/view/ButtonList.ts').then((m) => m.ButtonList), 'buttonListItem'),
   buttonListItem: onDemand(() => import('./more/view/ButtonListItem.ts').then((m) => m.ButtonListItem)),
+  // The building screens and their widgets, loaded with the building screens' module.
+  buildingdetail: onDemand(() => import('./buildings/view/BaseDetail.ts').then((m) => m.BaseDetail)),
+  buildingupgrade: onDemand(() => import('./buildings/view/Upgrade.ts').then((m) => m.Upgrade)),
+  training: onDemand(() => import('./buildings/view/Training.ts').then((m) => m.Training), 'zqlist', 'unitthumb'),
+  unitthumb: onDemand(() => import('./buildings/view/UnitThumb.ts').then((m) => m.UnitThumb)),
+  unitthumbdetail: onDemand(() => import('./buildings/view/UnitThumbDetail.ts').then((m) => m.UnitThumbDetail), 'combislider'),
+  deletablelist: onDemand(() => import('./buildings/view/DeletableList.ts').then((m) => m.DeletableList)),
+  unitqueueedit: onDemand(() => import('./buildings/view/UnitQueueEdit.ts').then((m) => m.UnitQueueEdit), 'deletablelist'),
+  queueitem: onDemand(() => import('./buildings/view/QueueItem.ts').then((m) => m.QueueItem)),
+  barracksqueues: onDemand(() => import('./buildings/view/Queues.ts').then((m) => m.Queues), 'dataview', 'queueitem'),
 };
 
 for (const [name, entry] of Object.entries(COMPONENT_TYPES)) {

@@ -333,6 +333,21 @@ export class Scroller extends Observable implements Disposable {
     }
   }
 
+  /**
+   * The lowest position on each axis (0 by default); below 0 the content can
+   * rest pulled down, as a pull-to-refresh header does while it loads. At
+   * rest, a position below the new bound is brought up to it.
+   */
+  setMinPosition(x: number, y: number): void {
+    this.ax.min = Number.isFinite(x) ? x : 0;
+    this.ay.min = Number.isFinite(y) ? y : 0;
+    this.refresh();
+  }
+
+  getMinPosition(): { x: number; y: number } {
+    return { x: this.ax.min, y: this.ay.min };
+  }
+
   getPosition(): { x: number; y: number } {
     return { x: this.ax.pos, y: this.ay.pos };
   }

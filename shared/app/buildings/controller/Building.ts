@@ -1,58 +1,419 @@
+import type { Action } from '../../../framework/app/Action.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
-import type { Component } from '../../../framework/ui/Component.ts';
+import { UNSAFE_KEYS } from '../../../framework/core/Base.ts';
+import { member } from '../../../framework/core/member.ts';
+import type { Listener } from '../../../framework/core/Observable.ts';
+import type { Model, ModelClass } from '../../../framework/data/Model.ts';
+import type { Store } from '../../../framework/data/Store.ts';
+import type { Component, Html } from '../../../framework/ui/Component.ts';
+import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import { createBuildingId } from '../../core/Functions.ts';
+import { Gamedata } from '../../core/Gamedata.ts';
 import { Lang } from '../../core/Lang.ts';
+import { setMasked } from '../../core/maskService.ts';
+import type { Building as BuildingRecord } from '../../core/model/Building.ts';
+import { splitBuildingId } from '../../core/model/Building.ts';
+import { City } from '../../core/model/City.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
 import { Platform } from '../../core/Platform.ts';
 import { ensureBuildingStores } from '../../core/store/index.ts';
 import { openComingLater } from '../../core/view/ComingLater.ts';
 import { OVERLAY_DESTROY_DELAY, OVERLAY_SLIDE_DOWN, overlayOf } from '../../core/view/overlay.ts';
 import { langText } from '../../core/view/shellTexts.ts';
+import type { StackView } from '../../core/view/StackView.ts';
+import { dashboardActions, isRouteAction } from './buildingActions.ts';
 
-const KIND = /^[A-Za-z][A-Za-z0-9_]*$/;
+type Screens = typeof import('../screens.ts');
 
-/** The title of a building screen still to come: the kind's name on its dashboard, else the action's text when the table has one. */
-function buildingScreenTitle(type: string, action: string): ReturnType<typeof langText> {
-  const kind = KIND.test(type) ? type.toUpperCase() : '';
-  const actionKey = `BUILDING_${KIND.test(action) ? action.toUpperCase() : ''}`;
-  if (action !== 'index' && Lang.get(actionKey) !== actionKey) return langText(actionKey);
-  return langText(`BUILDING_NAME_${kind}`);
+/** The component types the building screens create from config records (registered on demand by the app's entry). */
+const SCREEN_TYPES = ['dataview', 'zqlist', 'thumbtile', 'combislider', 'unitthumb', 'deletablelist', 'queueitem'];
+
+/** A kind as the server spells it: letters only ("townHall", "branchOffice"). */
+const KIND = /^[A-Za-z]+$/;
+const BUILDING_ID = /^\d{1,16}$/;
+
+export const isKind = (kind: unknown): kind is string => typeof kind === 'string' && KIND.test(kind);
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
+
+/** The store id of a kind: its first letter upper-cased. */
+const storeIdOf = (kind: string) => kind.charAt(0).toUpperCase() + kind.slice(1);
+
+/** What a route goes on with once its building is loaded (a route action, or a road of its own). */
+export interface Continuation {
+  resume(): void;
+  stop?(): void;
 }
 
-/** The building screens and their routes, and the app-wide close buttons. */
+/** The view controller of a screen that reads its own data. */
+export interface SubscreenController {
+  building: unknown;
+  load(): void;
+  on(event: string, fn: Listener): unknown;
+}
+
+/** A screen class `showSimpleSubscreen` opens: its instances name their view controller. */
+export interface SubscreenClass {
+  create(config?: Record<string, unknown>): Component & { getController(): SubscreenController };
+}
+
+/**
+ * Loads the building screens' module on first use and keeps it. While it
+ * loads the whole screen is masked; a failed fetch counts as a lost
+ * connection, and the next call tries again.
+ */
+function onDemandScreens(load: () => Promise<Screens>): { (): Promise<Screens | null>; loaded: Screens | null } {
+  let pending: Promise<Screens | null> | null = null;
+  const get = Object.assign(
+    (): Promise<Screens | null> => {
+      if (get.loaded) return Promise.resolve(get.loaded);
+      if (pending) return pending;
+      setMasked(true);
+      pending = load().then(
+        (m) => {
+          get.loaded = m;
+          pending = null;
+          setMasked(false);
+          return m;
+        },
+        (e: unknown) => {
+          pending = null;
+          console.warn('Building: the building screens could not be loaded', e);
+          setMasked(false);
+          Orvessa.app?.fireEvent('noServerConnectionException', null, { msg: '' });
+          return null;
+        },
+      );
+      return pending;
+    },
+    { loaded: null as Screens | null },
+  );
+  return get;
+}
+
+/**
+ * The one entry into every building: its routes, the loading of the
+ * building's record into the store of its kind, the dashboard with the
+ * kind's actions, and the screens of those actions on the app-wide stack.
+ * Its control entries also serve the app-wide close buttons and the
+ * training controls, wherever they are.
+ */
 export class Building extends Controller {
   static override controllerName = 'Building';
   static override config: Record<string, unknown> = {
     routes: {
-      'building/:b_type/:b_id/:b_action': 'buildingAction',
-      'building/:b_type/:b_id/:b_action/:arg1': 'buildingAction',
+      'building/:b_type/:b_id/:b_action/:arg1': 'entryPoint',
+      'building/:b_type/:b_id/:b_action': 'entryPoint',
+      'building/:b_type': 'showBuilding',
+      'building/:b_type/:b_action': 'showBuilding',
+      'city/:c_id/building/:b_type': 'showBuildingInCity',
+      'city/:c_id/building/:b_type/:b_action': 'showBuildingInCity',
+    },
+    before: {
+      entryPoint: 'loadSpecializedBuilding',
     },
     control: {
       'button[action=closeOverlay]': { tap: 'closeOverlay' },
       'button[action=closeAndDestroyOverlay]': { tap: 'closeAndDestroyOverlay' },
+      'dataview[action=selectUnitAmount]': { select: 'selectUnitAmount' },
+      'button[action=addUnitsToQueue]': { tap: 'addUnitsToQueue' },
+      'button[action=prepareUnitQueue]': { tap: 'prepareUnitQueue' },
+      'button[action=emptyUnitQueue]': { tap: 'emptyUnitQueue' },
+      'button[action=submitQueue]': { tap: 'submitQueue' },
+      'button[action=cancelQueue]': { tap: 'cancelQueue' },
     },
   } satisfies Partial<ControllerConfig>;
 
-  /** The shared stores this controller lists (`User`, `Buildings`) exist from start-up on. */
+  /** The kind record whose dashboard was painted last. */
+  currentBuilding: BuildingRecord | null = null;
+
+  /** The building screens, records and training handlers: a module of their own, loaded on first use. */
+  readonly screens = onDemandScreens(async () => {
+    const [m, ...types] = await Promise.all([import('../screens.ts'), ...SCREEN_TYPES.map((t) => ComponentRegistry.ensure(t))]);
+    if (types.some((t) => !t)) throw new Error('a component type of the building screens did not load');
+    return m;
+  });
+
+  /** The shared stores this controller lists exist from start-up on. */
   override init(_app: Application): void {
     ensureBuildingStores();
   }
 
-  /**
-   * A building's dashboard and its screens come with their own step; until
-   * then the screen says so. The academy's research progress is the research
-   * advisor's.
-   */
-  buildingAction(type: string, _id: string, action: string): void {
-    if (action === 'researchProgress') {
-      this.researchProgressAction();
-      return;
-    }
-    openComingLater(buildingScreenTitle(type, action));
+  getStack(): StackView | undefined {
+    return this.getApplication().StackView;
   }
 
-  researchProgressAction(): void {
-    this.redirectTo('advisor/research/progress');
+  // ---- routes and loading -------------------------------------------------------
+
+  /**
+   * Before-filter of the building routes: shows the stack under its busy
+   * mask and loads the building into its kind store, unless the route acts
+   * on a building already held (the dashboard is always read afresh).
+   */
+  loadSpecializedBuilding(action: Action): void {
+    const { b_type: kind, b_id: id } = action.params;
+    const act = action.params.b_action || 'index';
+    if (!isKind(kind) || !BUILDING_ID.test(id ?? '') || kind === 'buildingGround') {
+      if (kind !== 'buildingGround') console.warn('Building: not a building route', action.url);
+      action.stop();
+      return;
+    }
+    const stack = this.getStack();
+    setMasked(true, stack);
+    stack?.show();
+    void this.screens().then((m) => {
+      if (!m) {
+        setMasked(false, stack);
+        action.stop();
+        return;
+      }
+      const storeId = storeIdOf(kind);
+      const held = m.findKindStore(storeId)?.getById(id);
+      if (act === 'index' || !held) this.doLoadSpecializedBuilding(id!, storeId, action);
+      else action.resume();
+    });
   }
+
+  /** Loads the building into its kind store (made on first use), then goes on. */
+  doLoadSpecializedBuilding(id: string, storeId: string, continuation: Continuation): void {
+    const m = this.screens.loaded;
+    const store = m?.kindStore<Model<object>>(storeId);
+    if (!m || !store) {
+      console.warn('Building: no kind store', storeId);
+      this.unmask();
+      continuation.stop?.();
+      return;
+    }
+    this.doLoadBuilding(id, m.kindModel(storeId), store, () => continuation.resume(), this, () => continuation.stop?.());
+  }
+
+  /**
+   * The load itself. A record that fails its kind's presence rules is not
+   * kept: the console names its fields and the masks go.
+   */
+  doLoadBuilding(id: string, model: ModelClass, store: Store<Model<object>>, resume: () => void, scope: unknown, stop?: () => void): void {
+    model.load(id, {
+      callback: (record, _op, ok) => {
+        // A failed read was announced by the data proxy, whose dialog lifts the masks.
+        if (!ok) return stop?.();
+        if (!record) {
+          this.unmask();
+          return stop?.();
+        }
+        const errors = record.validate();
+        if (!errors.isValid()) {
+          console.warn(`Building: dropped the ${String(record.get('type'))} record ${String(record.getId())}`);
+          for (const e of errors.items) console.warn(`  ${e.field}: ${e.message}`);
+          // The basic building of a kind without a record type of its own stays for the map.
+          if (record.stores.some((s) => s !== store)) store.remove(record);
+          else record.destroy();
+          this.unmask();
+          return stop?.();
+        }
+        for (const a of (record.constructor as typeof Model).getAssociations()) {
+          if (a.type === 'hasMany') record.getAssociatedStore(a.name);
+        }
+        store.add(record);
+        resume.call(scope);
+      },
+    });
+  }
+
+  /** The route handler: paints the dashboard first when none lies under the action's screen. */
+  entryPoint(kind: string, id: string, action?: string, arg1?: string): void {
+    const m = this.screens.loaded;
+    if (!m) return;
+    const act = action || 'index';
+    if (act === 'index') {
+      this.indexAction(id, kind);
+      return;
+    }
+    const stack = this.getStack();
+    if ((!m.findKindStore(storeIdOf(kind)) || !stack?.isDashboardPainted()) && !this.indexAction(id, kind)) return;
+    if (!isRouteAction(kind, act)) {
+      // Not an action of this kind (the treaty link's "distribution"): the dashboard is where it ends.
+      this.unmask();
+      return;
+    }
+    const handler = member(this, `${act}Action`);
+    if (typeof handler === 'function') handler.call(this, id, kind, arg1);
+    else void openComingLater(langText(`BUILDING_${act.toUpperCase()}`));
+  }
+
+  /** The current town's first building of a kind. */
+  showBuilding(kind: string, action?: string): void {
+    const cityId = this.getApplication().sessionData.currentCityId;
+    if (cityId === undefined || cityId === null || cityId === '') console.warn('Building: no current town for', kind);
+    this.showBuildingInCity(String(cityId ?? ''), kind, action || 'index');
+  }
+
+  /**
+   * A town's first building whose type begins with the kind (any case),
+   * with its dashboard under the action's screen. The stack shows, masked,
+   * as on the other routes.
+   */
+  showBuildingInCity(cityId: string, kind: string, action?: string): void {
+    if (!isKind(kind) || !BUILDING_ID.test(cityId)) {
+      console.warn('Building: not a building route', cityId, kind);
+      return;
+    }
+    const act = action || 'index';
+    const stack = this.getStack();
+    setMasked(true, stack);
+    stack?.show();
+    City.load(cityId, {
+      callback: (city, _op, ok) => {
+        if (!ok) return;
+        const found = city?.buildings().getAllRecords().find((b) => String(b.get('type') ?? '').toLowerCase().startsWith(kind.toLowerCase()));
+        const type = found?.get('type');
+        if (!found || !isKind(type)) {
+          this.notFound();
+          return;
+        }
+        const id = createBuildingId(cityId, found.get('position') ?? '');
+        void this.screens().then((m) => {
+          if (!m) return this.unmask();
+          this.doLoadSpecializedBuilding(id, storeIdOf(type), { resume: () => this.entryPoint(type, id, act) });
+        });
+      },
+    });
+  }
+
+  // ---- the dashboard ----------------------------------------------------------------
+
+  /**
+   * Paints the building's dashboard: its record, then its kind's actions,
+   * each disabled by its rule. False when there is none to paint.
+   */
+  indexAction(id: string, kind: string): boolean {
+    if (kind === 'buildingGround') return false;
+    const record = this.screens.loaded?.findKindStore(storeIdOf(kind))?.getById(id) as BuildingRecord | undefined;
+    if (!record) {
+      this.notFound();
+      return false;
+    }
+    const city = record.getCity();
+    const max = Gamedata.constant<unknown>(`MAX_LEVEL_${kind.toUpperCase()}`);
+    const facts = {
+      reach: record.get('reach'),
+      updateInfo: record.get('updateInfo'),
+      level: record.get('level'),
+      busy: record.get('busy'),
+      experimentEnabled: record.get('experimentEnabled'),
+      experimentEnabledReason: record.get('experimentEnabledReason'),
+      cityOccupied: isSet(city?.get('occupied')) || isSet(city?.get('portOccupied')),
+    };
+    const actions = dashboardActions(kind, facts, typeof max === 'number' ? max : undefined).map((a) => ({ ...a, text: a.text ? Lang.get(a.text) : '' }));
+    const stack = this.getStack();
+    // Set anew even when it is the record shown: its figures may have changed.
+    stack?.setRecord(null);
+    stack?.setRecord(record);
+    stack?.setActions(actions);
+    setMasked(false, stack);
+    this.currentBuilding = record;
+    return true;
+  }
+
+  /** The building is not there to show: the error tells it and steps back. */
+  private notFound(): void {
+    this.getApplication().fireEvent('frontendException', this, { msg: Lang.get('TXT_MOBILE_BUILDING_NOT_FOUND') });
+  }
+
+  private unmask(): void {
+    setMasked(false);
+    setMasked(false, this.getStack());
+  }
+
+  /**
+   * Opens a building screen that reads its own data: its view controller
+   * gets the kind record and the properties, the listeners run with this
+   * controller as scope. With `keepMask` the stack stays masked until the
+   * screen's data is in.
+   */
+  showSimpleSubscreen(
+    id: string,
+    kind: string,
+    screenClass: SubscreenClass,
+    listeners: Record<string, Listener> | null = null,
+    properties: Record<string, unknown> | null = null,
+    keepMask = false,
+  ): Component | null {
+    const stack = this.getStack();
+    if (!stack) return null;
+    const record = this.screens.loaded?.findKindStore(storeIdOf(kind))?.getById(id);
+    const title = properties && Object.hasOwn(properties, 'title') ? (properties.title as Html) : undefined;
+    const screen = screenClass.create(title === undefined ? {} : { title });
+    const controller = screen.getController();
+    controller.building = record;
+    stack.push(screen);
+    for (const [event, fn] of Object.entries(listeners ?? {})) {
+      if (typeof fn === 'function') controller.on(event, (...args: unknown[]) => (fn as (...a: unknown[]) => unknown).apply(this, args));
+    }
+    for (const [name, value] of Object.entries(properties ?? {})) {
+      if (!UNSAFE_KEYS.has(name)) (controller as unknown as Record<string, unknown>)[name] = value;
+    }
+    setMasked(keepMask, stack);
+    controller.load();
+    return screen;
+  }
+
+  /** The position and town of a building id: exactly 13 digits, else false. */
+  getIDsFromUniqueID(id: unknown): { buildingPosition: number; cityId: number } | false {
+    const text = id === undefined || id === null ? '' : String(id);
+    return /^\d{13}$/.test(text) ? splitBuildingId(text) : false;
+  }
+
+  // ---- actions --------------------------------------------------------------------
+
+  /** The upgrade screen, over the dashboard. */
+  upgradeAction(id: string, kind: string): void {
+    this.screens.loaded?.openUpgrade(this, id, kind);
+  }
+
+  trainingAction(id: string, kind: string): void {
+    this.screens.loaded?.training.trainingAction(this, id, kind);
+  }
+
+  trainingFleetAction(id: string, kind: string): void {
+    this.trainingAction(id, kind);
+  }
+
+  queueAction(id: string, kind: string): void {
+    this.screens.loaded?.training.queueAction(this, id, kind);
+  }
+
+  queueFleetAction(id: string, kind: string): void {
+    this.queueAction(id, kind);
+  }
+
+  // ---- training controls (their screens come with the screens' module) ------------------
+
+  selectUnitAmount(list: unknown, record: unknown): void {
+    this.screens.loaded?.training.selectUnitAmount(this, list, record);
+  }
+
+  addUnitsToQueue(button: Component): void {
+    this.screens.loaded?.training.addUnitsToQueue(this, button);
+  }
+
+  prepareUnitQueue(button: Component): void {
+    this.screens.loaded?.training.prepareUnitQueue(this, button);
+  }
+
+  emptyUnitQueue(): void {
+    this.screens.loaded?.training.emptyUnitQueue(this);
+  }
+
+  submitQueue(): void {
+    this.screens.loaded?.training.submitQueue(this);
+  }
+
+  cancelQueue(button: Component): void {
+    this.screens.loaded?.training.cancelQueue(this, button);
+  }
+
+  // ---- app-wide close buttons -------------------------------------------------------------
 
   /**
    * Hides the button's screen, sliding it down (old Android web views keep
@@ -60,7 +421,7 @@ export class Building extends Controller {
    * building route the app-wide stack comes back first.
    */
   closeOverlay(button: Component): void {
-    if (('#' + this.getApplication().getLocation().getHash()).includes('#building')) this.getApplication().StackView?.show(null);
+    if (('#' + this.getApplication().getLocation().getHash()).includes('#building')) this.getStack()?.show(null);
     const overlay = overlayOf(button);
     if (!overlay) return;
     if (Platform.android && Platform.androidVersion < 3) overlay.hide();

@@ -2,12 +2,12 @@ import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 
 /**
  * The proxy of a game record or store: the data proxy `zqajax` asking for
- * `view` (with the further parameters every call carries), reading and
- * writing the records under `rootProperty` with `zqjson`.
+ * `view` (and any further parameters of every load), reading and writing
+ * the records under `rootProperty` with `zqjson`.
  * Loading this module does not register them: the record modules import
  * the data index for that.
  */
-export function gameProxy(view: string, rootProperty: string, extraParams: Record<string, unknown> = {}): ProxyDef {
+export function gameProxy(view: string, rootProperty: string, extraParams: Readonly<Record<string, unknown>> = {}): ProxyDef {
   return {
     type: 'zqajax',
     extraParams: { view, ...extraParams },

@@ -6,6 +6,8 @@ import { PAYMENT_OUTCOMES, type PaymentOutcome } from './handlers/premium.ts';
 import { setResearch } from './handlers/research.ts';
 import type { FacebookOptions } from './shell/hostapp.ts';
 import type { WorldState } from './worlds.ts';
+import { settleStock } from './world/economy.ts';
+import { RESOURCE_NAMES } from './world/types.ts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const shellSettings = (state: WorldState) => ({
@@ -47,6 +49,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   POST   lamps            {lamps: [trade, military, research, diplomacy], player?: id}  (every player when none is named)
  *   POST   paymentEvent     {event, end: seconds} or {event: null}
  *   POST   research         {player?, points?, perHour?, researched?, futureLevel?, treeVersion?} (devserver/world/research.ts)
+ *   POST   stock            {town, wood?, wine?, marble?, crystal?, sulfur?, citizens?}  (amounts of this second)
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
@@ -147,6 +150,24 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
     }
     case 'POST research':
       return sendJson(res, 200, setResearch(state, await readJson(req)));
+    case 'POST stock': {
+      const body = await readJson(req);
+      if (!isObject(body) || !isNumber(body.town)) throw new HttpError(400, 'send {town, wood?, wine?, marble?, crystal?, sulfur?, citizens?}');
+      const town = state.world.towns.find((t) => t.id === body.town);
+      if (!town) throw new HttpError(404, 'no such town');
+      settleStock(town, state.clock.now());
+      for (const name of RESOURCE_NAMES) {
+        const v = body[name];
+        if (v === undefined) continue;
+        if (!isNumber(v) || v < 0) throw new HttpError(400, `${name} is an amount`);
+        town.resources[name].nr = Math.min(v, town.resources[name].max);
+      }
+      if (body.citizens !== undefined) {
+        if (!isNumber(body.citizens) || body.citizens < 0) throw new HttpError(400, 'citizens is an amount');
+        town.citizens = Math.floor(body.citizens);
+      }
+      return sendJson(res, 200, { town: town.id, resources: town.resources, citizens: town.citizens });
+    }
     case 'GET world':
       return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });
     default:

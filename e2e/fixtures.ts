@@ -96,6 +96,8 @@ export interface WorldHandle {
   };
   /** The world's data as the server holds it. */
   data(): Promise<World>;
+  /** Sets a town's stock of this second (and its free citizens). */
+  stock(town: number, amounts: Partial<Record<'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur' | 'citizens', number>>): Promise<void>;
 }
 
 /** Stores the account's login data and opens a start page of the game app (the one the shell opens, unless told). */
@@ -137,6 +139,7 @@ export const test = base.extend<{ world: WorldHandle; loginAs: LoginAs }>({
       clearShellCalls: async () => void (await call(request, 'DELETE', 'shell')),
       shell: async (state, options = {}) => void (await call(request, 'POST', 'shell', { on: state === 'on', ...options })),
       data: async () => (await call<{ world: World }>(request, 'GET', 'world')).world,
+      stock: async (town, amounts) => void (await call(request, 'POST', 'stock', { town, ...amounts })),
       service: {
         fault: async (fault) => void (await call(request, 'POST', 'service/faults', fault)),
         clearFaults: async () => void (await call(request, 'DELETE', 'service/faults')),

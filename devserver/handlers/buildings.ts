@@ -13,10 +13,11 @@ import {
   removeBuilding,
   replanQueue,
   siteOf,
+  speedUpPrice,
   upgradeQueue,
   type Costs,
 } from '../world/economy.ts';
-import { buildingsOf, currentTownOf, findTown } from '../world/rules.ts';
+import { buildingsOf, currentTownOf, findTown, isBusy } from '../world/rules.ts';
 import { RESOURCE_NAMES, type Building, type Town, type World } from '../world/types.ts';
 import { buildingId, buildingRecord } from './towns.ts';
 import { numberParam, splitBuildingId } from './params.ts';
@@ -44,17 +45,17 @@ export const NOTE = {
   demolished: 'The building was demolished.',
 } as const;
 
-const fail = (message: string, error = ERR.basic): Reply => ({ success: false, message, error: [error] });
+export const fail = (message: string, error = ERR.basic): Reply => ({ success: false, message, error: [error] });
 const costFields = (c: Costs) => Object.fromEntries(RESOURCE_NAMES.map((n) => [n, c[n]]));
 
-interface Place {
+export interface Place {
   town: Town;
   building: Building | undefined;
   position: number | null;
 }
 
 /** The town (and building) a call names: by building id, else by town id and position. */
-function placeOf(req: PlayerRequest): Place | Reply {
+export function placeOf(req: PlayerRequest): Place | Reply {
   const byId = splitBuildingId(req.params.get('id'));
   const cityId = byId?.cityId ?? numberParam(req, ['cityId'], ['city_id']);
   const position = byId?.position ?? numberParam(req, ['position'], ['position']);
@@ -64,10 +65,11 @@ function placeOf(req: PlayerRequest): Place | Reply {
   return { town, building, position };
 }
 
-const isReply = (v: Place | Reply): v is Reply => !('town' in v);
+/** A refusal, not the place (or other record with a town) asked for. */
+export const isReply = <P extends { town: Town }>(v: P | Reply): v is Reply => !('town' in v);
 
 /** A call that changes a town: only the owner may make it. */
-function ownPlace(req: PlayerRequest): Place | Reply {
+export function ownPlace(req: PlayerRequest): Place | Reply {
   const place = placeOf(req);
   if (isReply(place)) return place;
   if (place.town.ownerId !== req.player.id) return fail(MSG.noTown);
@@ -81,12 +83,12 @@ function staleLevel(req: PlayerRequest, b: Building): boolean {
 }
 
 /** Why this building cannot be upgraded now, as the upgrade record's error code (0: it can). */
-function upgradeBlock(req: PlayerRequest, b: Building): 0 | 1 | 2 | 3 | 4 {
+export function upgradeBlock(req: PlayerRequest, b: Building): 0 | 1 | 2 | 3 | 4 {
   const kind = kindOf(b.type);
   if (kind && b.level >= kind.maxLevel) return 1;
   if (b.upgrade) return 3;
   if (upgradeQueue(req.state.world, b.cityId).length >= MAX_QUEUE) return 2;
-  if (b.busy) return 4;
+  if (isBusy(req.state.world, b)) return 4;
   return 0;
 }
 
@@ -126,7 +128,7 @@ function buildingUpgrade(req: PlayerRequest): Reply {
         state: '',
         errorCode: code,
         bonus: [{ advKey: 'TXT_LEVEL', advVal: b.level + 1 }],
-        accelrationCost: running ? Math.max(1, Math.ceil((running.end - req.now) / 600)) : 0,
+        accelrationCost: running ? speedUpPrice(running.end, req.now) : 0,
         premiumCost: price,
         buyWithPremium: price > 0,
       },
@@ -140,7 +142,7 @@ function buildingDowngrade(req: PlayerRequest): Reply {
   if (isReply(place)) return place;
   const b = place.building;
   if (!b) return fail(NOTE.noBuilding);
-  const reason = b.position === 0 || b.type === 'townHall' ? NOTE.townHall : b.upgrade ? NOTE.upgrading : b.busy ? NOTE.busy : '';
+  const reason = b.position === 0 || b.type === 'townHall' ? NOTE.townHall : b.upgrade ? NOTE.upgrading : isBusy(req.state.world, b) ? NOTE.busy : '';
   const seconds = 30 + b.level * 10;
   return {
     data: {
@@ -210,7 +212,7 @@ function kindsAt(site: ReturnType<typeof siteOf>) {
 
 const buyMissing = (req: PlayerRequest) => req.params.get('confirm') === '1';
 
-function payOrFail(req: PlayerRequest, town: Town, costs: Costs): Reply | null {
+export function payOrFail(req: PlayerRequest, town: Town, costs: Costs): Reply | null {
   const paid = pay(town, req.player, costs, req.now, buyMissing(req));
   if (paid.ok) return null;
   return paid.reason === 'ambrosia' ? fail(NOTE.noAmbrosia, ERR.notEnoughPremium) : fail(NOTE.noResources, ERR.fixableBasic);
@@ -280,7 +282,7 @@ function demolishBuilding(req: PlayerRequest): Reply {
   if (staleLevel(req, b)) return fail(NOTE.changed);
   if (b.position === 0 || b.type === 'townHall') return fail(NOTE.townHall);
   if (b.upgrade) return fail(NOTE.upgrading);
-  if (b.busy) return fail(NOTE.busy);
+  if (isBusy(req.state.world, b)) return fail(NOTE.busy);
   refund(place.town, demolitionRefund(b.type, b.level), req.now);
   b.level -= 1;
   if (b.level < 1) removeBuilding(req.state.world, b);

@@ -1,4 +1,6 @@
 import { armyViews } from './armies.ts';
+import { buildingKinds } from './buildingKinds.ts';
+import { buildingPremium } from './buildingPremium.ts';
 import { buildings } from './buildings.ts';
 import { cities } from './cities.ts';
 import { core } from './core.ts';
@@ -10,11 +12,12 @@ import { moveTown } from './moveCity.ts';
 import { paymentEvents } from './paymentEvents.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
+import { training } from './training.ts';
 import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

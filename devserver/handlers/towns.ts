@@ -1,4 +1,4 @@
-import { buildingsOf, findPlayer, relationOf, townsOf, type Relation } from '../world/rules.ts';
+import { buildingsOf, findPlayer, relationOf, townsOf, trainingsAt, type Relation } from '../world/rules.ts';
 import type { Building, Player, Town, World } from '../world/types.ts';
 
 // A town and its buildings as the replies carry them, shared by the town, island and building handlers.
@@ -32,7 +32,7 @@ export function buildingRecord(world: World, b: Building): Record<string, unknow
     city_id: b.cityId,
     position: b.position,
     updateInfo,
-    busy: b.busy || (b.loading ? 'loading' : ''),
+    busy: b.busy || (b.loading ? 'loading' : '') || (trainingsAt(world, b.cityId, b.position).length ? 'training' : ''),
     accelration: b.loading ? { possible: true, eventId: b.loading.eventId, time: b.loading.end } : false,
     only1: '',
   };

@@ -97,6 +97,11 @@ export function premiumPrice(lack: Costs): number {
   return sum === 0 ? 0 : Math.ceil(sum / RESOURCES_PER_AMBROSIA);
 }
 
+/** Ambrosia that shortens a running upgrade ending at `end`: one for every ten minutes left, at least one. */
+export function speedUpPrice(end: number, now: number): number {
+  return Math.max(1, Math.ceil((end - now) / 600));
+}
+
 export type Payment = { ok: true } | { ok: false; reason: 'resources' | 'ambrosia' };
 
 /**

@@ -1,5 +1,5 @@
 import { settleSites } from './sites.ts';
-import type { Building, Player, Town, World } from './types.ts';
+import type { Building, Player, Town, TrainingOrder, World } from './types.ts';
 
 export type Relation = 'own' | 'ally' | 'treaty' | 'occupied' | 'other';
 
@@ -35,7 +35,17 @@ export function currentTownOf(world: World, player: Player): Town | undefined {
   return own.find((t) => t.id === player.currentCityId) ?? own.find((t) => t.capital) ?? own[0];
 }
 
-/** Finishes every upgrade, port loading and island site expansion whose end has passed. */
+/** The training orders of the building at a town's place, in the order they run. */
+export function trainingsAt(world: World, cityId: number, position: number): TrainingOrder[] {
+  return (world.trainings ?? []).filter((t) => t.cityId === cityId && t.position === position).sort((a, b) => a.start - b.start);
+}
+
+/** A building at work: its own busy state, or a training order it runs. */
+export function isBusy(world: World, b: Building): boolean {
+  return b.busy !== '' || trainingsAt(world, b.cityId, b.position).length > 0;
+}
+
+/** Finishes every upgrade, port loading, island site expansion and training order whose end has passed; trained units join the garrison. */
 export function settle(world: World, now: number): void {
   for (const b of world.buildings) {
     if (b.upgrade && b.upgrade.end <= now) {
@@ -45,4 +55,14 @@ export function settle(world: World, now: number): void {
     if (b.loading && b.loading.end <= now) b.loading = null;
   }
   settleSites(world, now);
+  const done = (world.trainings ?? []).filter((t) => t.end <= now);
+  if (done.length === 0) return;
+  world.trainings = (world.trainings ?? []).filter((t) => t.end > now);
+  for (const order of done) {
+    for (const item of order.items) {
+      const stack = world.units.find((u) => u.cityId === order.cityId && u.type === item.type);
+      if (stack) stack.amount += item.amount;
+      else world.units.push({ cityId: order.cityId, type: item.type, amount: item.amount });
+    }
+  }
 }

@@ -132,6 +132,20 @@ export interface UnitStack {
   amount: number;
 }
 
+/** A training order of a barracks or shipyard: it ends at `end` (server seconds), when its units join the garrison. */
+export interface TrainingOrder {
+  id: number;
+  cityId: number;
+  /** The building's place in the town. */
+  position: number;
+  /** Starts when the order before it in the same building ends. */
+  start: number;
+  end: number;
+  items: { type: string; amount: number }[];
+  /** Given back when the order is cancelled. */
+  cost: Partial<Record<ResourceName | 'citizens', number>>;
+}
+
 export interface PaymentEvent {
   event: 'HappyHour' | 'CashBack' | string;
   /** End in server seconds. */
@@ -173,6 +187,8 @@ export interface World {
   towns: Town[];
   buildings: Building[];
   units: UnitStack[];
+  /** Running and waiting training orders, oldest first. */
+  trainings?: TrainingOrder[];
   paymentEvent: PaymentEvent | null;
   /** Missions under way; none when missing. */
   movements?: Movement[];

@@ -48,3 +48,53 @@ export function statsOf(type: string): UnitStats | undefined {
   if (Object.hasOwn(SHIPS, type)) return SHIPS[type];
   return Object.hasOwn(LAND_UNITS, type) ? LAND_UNITS[type] : undefined;
 }
+
+/** What one unit costs to train, the id an order names it by, and the building level it needs. */
+export interface TrainingCost {
+  id: number;
+  citizens: number;
+  wood: number;
+  wine: number;
+  marble: number;
+  crystal: number;
+  sulfur: number;
+  /** Seconds per unit. */
+  time: number;
+  minLevel: number;
+  /** Needs a research the demo players lack. */
+  research?: boolean;
+}
+
+const cost = (id: number, minLevel: number, time: number, c: Partial<Omit<TrainingCost, 'id' | 'minLevel' | 'time'>>): TrainingCost => ({
+  id, minLevel, time, citizens: 1, wood: 0, wine: 0, marble: 0, crystal: 0, sulfur: 0, ...c,
+});
+
+/** Land units the barracks trains, in the order it lists them. */
+export const BARRACKS_UNITS: Record<string, TrainingCost> = {
+  spearman: cost(315, 1, 60, { wood: 30 }),
+  slinger: cost(301, 2, 90, { wood: 20 }),
+  phalanx: cost(303, 4, 300, { wood: 40, sulfur: 30 }),
+  swordsman: cost(302, 6, 180, { wood: 30, sulfur: 30 }),
+  ram: cost(307, 3, 600, { citizens: 5, wood: 220 }),
+  archer: cost(313, 7, 240, { wood: 30, sulfur: 25 }),
+  cook: cost(310, 5, 600, { wood: 50, wine: 150, research: true }),
+  steamgiant: cost(308, 12, 900, { citizens: 2, wood: 130, sulfur: 180 }),
+  catapult: cost(306, 10, 900, { citizens: 5, wood: 260, sulfur: 300 }),
+  gyrocopter: cost(312, 10, 900, { citizens: 3, wood: 25, sulfur: 100 }),
+  medic: cost(311, 9, 900, { wood: 50, crystal: 450, research: true }),
+  bombardier: cost(309, 11, 1200, { citizens: 2, wood: 40, sulfur: 250 }),
+  marksman: cost(304, 13, 600, { wood: 50, sulfur: 150 }),
+  mortar: cost(305, 14, 1200, { citizens: 5, wood: 300, sulfur: 1250 }),
+};
+
+/** Ships the shipyard builds. */
+export const SHIPYARD_UNITS: Record<string, TrainingCost> = {
+  ship_ram: cost(210, 1, 600, { citizens: 2, wood: 250 }),
+  ship_catapult: cost(214, 3, 900, { citizens: 3, wood: 180, sulfur: 140 }),
+  ship_flamethrower: cost(211, 4, 900, { citizens: 4, wood: 80, sulfur: 230 }),
+  ship_ballista: cost(213, 7, 900, { citizens: 3, wood: 180, sulfur: 160 }),
+  ship_paddlespeedship: cost(218, 13, 900, { citizens: 2, wood: 40, sulfur: 280 }),
+  ship_rocketship: cost(217, 15, 1200, { citizens: 4, wood: 200, sulfur: 1200 }),
+  ship_mortar: cost(215, 17, 1200, { citizens: 5, wood: 220, sulfur: 900 }),
+  ship_submarine: cost(216, 19, 1500, { citizens: 6, wood: 160, crystal: 750 }),
+};

@@ -418,7 +418,8 @@ function bonusLines(bonus: unknown): ReturnType<typeof html> {
   return html`${list.map((entry) => {
     if (!entry || typeof entry !== 'object') return nothing;
     const b = entry as { advKey?: unknown; advVal?: unknown; unit?: unknown };
-    const key = markupText(String(b.advKey ?? ''));
+    // The server names a feature by a text key or by its text.
+    const key = langText(String(b.advKey ?? ''));
     const val = b.advVal === undefined || b.advVal === null || b.advVal === '' ? null : markupText(String(b.advVal));
     if (isSet(b.unit)) {
       const picture = safePicturePath(`resources/images/army/${String(b.unit)}.png`);

@@ -46,7 +46,7 @@ function items(units: Store<Model<object>> | null): ItemConfig[] {
       docked: 'bottom',
       cls: 'trainingBar',
       items: [
-        { xtype: 'button', itemId: 'order', action: 'prepareUnitQueue', iconCls: 'buildingTraining', cls: LOOK_OFF, text: langText('TXT_MOBILE_TRAINING_UNITS') },
+        { xtype: 'button', itemId: 'order', action: 'prepareUnitQueue', iconCls: 'buildingTraining', text: langText('TXT_MOBILE_TRAINING_UNITS') },
       ],
     },
   ];
@@ -82,6 +82,12 @@ export class Training<C extends TrainingConfig = TrainingConfig> extends Contain
     const button = this.getOrderButton();
     button.building = this.building ?? undefined;
     button.units = this.units ?? undefined;
+  }
+
+  protected override onRender(): void {
+    super.onRender();
+    // After the button's own disabled state has been drawn, which would take the look away.
+    this.setOrderLook(false);
   }
 
   getTitle(): Html {

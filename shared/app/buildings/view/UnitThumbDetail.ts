@@ -226,8 +226,9 @@ export class UnitThumbDetail<C extends ContainerConfig = ContainerConfig> extend
   paintTotals(n: number): void {
     const unit = this.unit;
     if (!unit) return;
+    // What the unit does not cost stays out, as in its costs per unit; the time always shows.
     const totals: Record<string, number> = {};
-    for (const key of COST_KEYS) totals[key] = num(unit.get(key)) * n;
+    for (const key of COST_KEYS) if (key === 'time' || num(unit.get(key)) > 0) totals[key] = num(unit.get(key)) * n;
     this.part('totals').setHtml(buildCostsHtml(totals, this.reducedResources ?? false, Lang.get('TXT_TOTAL_COST'), Lang.get('TXT_DURATION'), true));
   }
 

@@ -1,0 +1,170 @@
+import { stockAt, transportersOf } from '../world/economy.ts';
+import { findPlayer } from '../world/rules.ts';
+import type { Building, Town, World } from '../world/types.ts';
+import { loadingSpeedOf } from './armies.ts';
+import { fail, isReply, ownPlace } from './buildings.ts';
+import { buildingRecord } from './towns.ts';
+import type { PlayerRequest, Reply, Subsystem } from './types.ts';
+
+// The records of the building kinds with screens of their own, as their views deliver them.
+
+interface KindPlace {
+  world: World;
+  town: Town;
+  b: Building;
+  now: number;
+}
+
+type Fields = (p: KindPlace) => Record<string, unknown>;
+
+const NO_BUILDING = 'There is no such building in this town.';
+
+/** A view that answers for an own building of the given kinds, under `root`. */
+function kindView(root: string, kinds: readonly string[], fields: Fields) {
+  return (req: PlayerRequest): Reply => {
+    const place = ownPlace(req);
+    if (isReply(place)) return place;
+    const b = place.building;
+    if (!b || !kinds.includes(b.type)) return fail(NO_BUILDING);
+    const { world } = req.state;
+    return { data: { [root]: { ...buildingRecord(world, b), ...fields({ world, town: place.town, b, now: req.now }) } } };
+  };
+}
+
+const good = (town: Town, name: 'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur', now: number) => Math.floor(stockAt(town, name, now));
+
+const academy: Fields = ({ town, b, now }) => {
+  const cost = 300 + b.level * 50;
+  const enabled = good(town, 'crystal', now) >= cost;
+  const workers = Math.min(b.level * 4, 8);
+  return {
+    experimentCooldown: 0,
+    experimentCooldownTime: 4 * 3600,
+    experimentCost: cost,
+    experimentEnabled: enabled,
+    experimentEnabledReason: enabled ? '' : 'TXT_MOBILE_EXPERIMENT_MISSING_RESOURCES',
+    experimentGain: 100 + b.level * 20,
+    experimentNeedPremium: !enabled,
+    experimentPremiumCost: 12,
+    basicIncome: Math.round(town.citizens * 3 - workers * 9),
+    currentWorkers: workers,
+    deltaPerWorker: 9,
+    maxWorkers: b.level * 4,
+    researchPerWorker: 1,
+    research_details_worker: workers,
+    research_detail_government: 0,
+    research_detail_government_name: '',
+    research_detail_premium: 0,
+    research_detail_research: 0,
+    research_detail_corruption: 0,
+    research_detail_total: workers,
+    research_boni_data: { isActive: false, activeUntil: '', premiumBonus: 20, premiumDurationPotion: 7, premiumCostPotion: 40, premiumDurationCauldron: 7, premiumCostCauldron: 70 },
+  };
+};
+
+const branchOffice: Fields = ({ b }) => ({ reach: Math.floor((b.level + 1) / 2), capacity: b.level * 400, ownOffers: {}, cityResources: {} });
+
+const byGood = (f: (name: 'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur') => number) => ({
+  wood: f('wood'),
+  wine: f('wine'),
+  marble: f('marble'),
+  glass: f('crystal'),
+  sulfur: f('sulfur'),
+});
+
+const warehouse: Fields = ({ town, b }) => {
+  const safe = 100 + b.level * 80;
+  return {
+    boniPremium: {
+      wonder: { isActive: false, activeUntil: '', premiumDuration: 7, premiumBonus: 0, premiumCost: 0, capacity: 0 },
+      capacity: { isActive: false, activeUntil: '', premiumDuration: 7, premiumBonus: 20, premiumCost: 40, capacity: 0 },
+      safeCapacity: { isActive: false, activeUntil: '', premiumDuration: 7, premiumBonus: 100, premiumCost: 30, safeCapacity: 0 },
+    },
+    boniBuildings: [{ building: b.type, capacity: b.level * 2000, safecapacity: safe }],
+    branchOfficeBoni: 0,
+    capacities: {
+      total: byGood((n) => town.resources[n].max),
+      plunderable: byGood((n) => Math.max(0, town.resources[n].max - safe)),
+      capacity: byGood((n) => town.resources[n].max),
+      secure: byGood(() => safe),
+    },
+  };
+};
+
+const port: Fields = ({ world, town, b }) => {
+  const owner = findPlayer(world, town.ownerId);
+  const ships = owner ? transportersOf(owner) : 0;
+  return {
+    broughtTradeShips: 0,
+    availableShips: ships,
+    loadingSpeed: loadingSpeedOf(b.level),
+    tradeShipCost: 480 + ships * 120,
+    SMKquota: 0,
+    useSMK: false,
+    traderoutes: [],
+    capacityPerTransport: 500,
+    travelTimeOcean: 72000,
+    travelTimeIsland: 36000,
+    transporterOverview: { normal: { [ships]: ships }, phoenician: { 0: 0 }, friends: { 0: 0 }, gov: { 0: 0 }, daily: { 0: 0 }, sum: { [ships]: ships } },
+    premiumTransporterCost: { 1: 90, 2: 120 },
+    transporterCost: { [ships + 1]: 480 + ships * 120 },
+  };
+};
+
+const tavern: Fields = ({ town, b, now }) => {
+  const levels = Array.from({ length: b.level + 1 }, (_, i) => i * 8);
+  return {
+    wine_serving: 0,
+    wineServing: levels,
+    happyCitizensPerLevel: 60,
+    happyface: { ecstatic: levels[Math.min(levels.length - 1, 4)] ?? false, happy: levels[Math.min(levels.length - 1, 2)] ?? false, neutral: 0, sad: false, outraged: false },
+    wineProduction: town.resources.wine.production,
+    availableWine: good(town, 'wine', now),
+    savedWinePerServing: 1,
+  };
+};
+
+const townHall: Fields = ({ town, b }) => ({
+  name: town.name,
+  currentCitizens: town.citizens,
+  maxCitizens: 60 + town.level * 120,
+  limitLand: 300 + b.level * 50,
+  limitSea: 100 + b.level * 20,
+  AP: town.actionPoints,
+  MaxAP: town.actionPoints,
+  growthPerH: (0.5 + town.level * 0.25).toFixed(2),
+  growthGold: Math.round(town.citizens * 3 - town.level * 10),
+  corruption: town.capital ? 0 : 10,
+  governmentEffectNoTemple: 0,
+  punishment: 0,
+  notices: [],
+  satisfaction: town.happyness,
+  satisfactionGraph: { base: 196, tavern: 0, wine: 0, culture: 0, research: 25, capital: town.capital ? 50 : 0 },
+  unHappynessData: { overpopulation: Math.round(town.citizens / 10), corruption: 0 },
+  productionGraph: {
+    citizens: town.citizens,
+    ResWorkers: 0,
+    TradegoodWorkers: 0,
+    priests: 0,
+    scientists: 0,
+    citizensIncome: town.citizens * 3,
+    resProd: town.resources.wood.production,
+    tradegood: 1,
+    tradegoodProd: 0,
+    priestCost: 0,
+    RPProd: 0,
+    researchCost: 0,
+  },
+  happyface: town.happyness > 50 ? 'happy' : town.happyness < -50 ? 'sad' : 'neutral',
+});
+
+export const buildingKinds: Subsystem = {
+  views: {
+    academy: kindView('academy', ['academy'], academy),
+    branchoffice: kindView('branchoffice', ['branchOffice'], branchOffice),
+    warehouse: kindView('warehouse', ['warehouse', 'dump'], warehouse),
+    port: kindView('port', ['port'], port),
+    tavern: kindView('tavern', ['tavern'], tavern),
+    townhall: kindView('townhall', ['townHall'], townHall),
+  },
+};

@@ -92,7 +92,10 @@ test('the construction badge opens the upgrade at its speed-up; a double tap pay
   await expect(area).toContainText('250');
   await world.clearLog();
   const before = (await world.data()).players.find((p) => p.id === 101)!.ambrosia;
-  await area.locator('.x-button').dblclick();
+  const box = (await area.locator('.x-button').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
   await expect(page.locator('.overlayMsg')).toBeVisible();
   const sent = await world.log({ action: 'Premium', function: 'buildingSpeedup' });
   expect(sent).toHaveLength(1);
@@ -121,4 +124,20 @@ test('cancelling a running upgrade asks with the refund, then the site turns bac
   for (const tile of ['Upgrade', 'Demolish']) await expect(stack(page).locator('.x-dashboarditem', { hasText: tile })).not.toHaveClass(/x-item-disabled/);
   await barButton(page).tap();
   await expect(page.locator('.citymap .citymapitem.position4')).not.toHaveClass(/workers/);
+});
+
+test('an upgrade behind the running one takes the second place: its site shows the place, its screen no speed-up', async ({ page, world, loginAs }) => {
+  await world.stock(11, { wood: 5000 });
+  await loginAs(page, 'aldric');
+  await expect(page).toHaveURL(/#city\/map\/11\/true$/);
+  await go(page, 'building/barracks/1050000000011/upgrade');
+  await screen(page).locator('.x-button', { hasText: 'Upgrade' }).tap();
+  await expect(screen(page).locator('.upgradeEta .progress')).toBeVisible();
+  await expect(screen(page).locator('.x-button', { hasText: 'Cancel' })).toBeVisible();
+  await expect(screen(page).locator('.speedUp')).toBeHidden();
+  await barButton(page).tap();
+  await barButton(page).tap();
+  await expect(stack(page)).toBeHidden();
+  await expect(page.locator('.citymap .citymapitem.position5 .constructionList')).toHaveText('2.');
+  await expect(page.locator('.citymap .citymapitem.position4 .button.upgrade .buildingTime')).toHaveText(/^\d+m \d+s$/);
 });

@@ -62,19 +62,28 @@ test('every button of the bar and the drawer leads somewhere and back to the map
   await expect(mapIcon).toHaveClass(/map-world/);
 });
 
-test('a building, a construction site and a loading badge lead to their screens\' stand-in, the route keeping the kind', async ({ page }) => {
+test('a building, a construction site and a loading badge lead to their screens, the route keeping the kind', async ({ page }) => {
   const map = page.locator('.citymap');
+  const stack = page.locator('.x-stackview');
+  const barButton = page.locator('.x-stackview .x-titlebar2 .x-titlebar-left:not(.x-titlebar-ghost) > .x-button');
   await map.locator('.citymapitem.position0.townhall .toucharea').tap();
   await expect(page).toHaveURL(/#building\/townHall\/1000000000011\/index$/);
-  await leaveComingLater(page, 'Town hall', 'Close', map);
+  await expect(stack.locator('.x-dashboarditem').first()).toBeVisible();
+  await barButton.tap();
+  await expect(map).toBeVisible();
 
   await map.locator('.citymapitem.position4 .button.upgrade').tap();
   await expect(page).toHaveURL(/#building\/warehouse\/\d+\/upgrade$/);
-  await leaveComingLater(page, 'Upgrade', 'Back', map);
+  await expect(page.locator('.buildingdetail.upgrade')).toBeVisible();
+  await barButton.tap();
+  await expect(stack.locator('.x-dashboarditem').first()).toBeVisible();
+  await barButton.tap();
+  await expect(map).toBeVisible();
 
+  // The ship loadings come with their own step: over the port's dashboard.
   await map.locator('.citymapitem.position1 .button.transport').tap();
   await expect(page).toHaveURL(/#building\/port\/\d+\/shipLoadings\/\d+$/);
-  await leaveComingLater(page, 'Ship loadings', 'Close', map);
+  await leaveComingLater(page, 'Ship loadings', 'Close', stack.locator('.x-dashboarditem', { hasText: 'Ship loadings' }));
 });
 
 /** A screen pushed on the stack, titled so in its bar; the bar's back button leads back. */

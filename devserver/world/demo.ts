@@ -28,7 +28,8 @@ const TOWNS: TownPlan[] = [
     id: 11, name: 'Aldmoor', ownerId: 101, islandId: 1, islandLot: 3, level: 9, capital: true,
     buildings: {
       0: ['townHall', 10], 1: ['port', 6], 2: ['shipyard', 3], 3: ['academy', 5], 4: ['warehouse', 8],
-      5: ['barracks', 6], 6: ['tavern', 4], 7: ['palace', 2], 8: ['branchOffice', 3], 9: ['temple', 2], 14: ['wall', 7],
+      5: ['barracks', 6], 6: ['tavern', 4], 7: ['palace', 2], 8: ['branchOffice', 3], 9: ['temple', 2], 11: ['dump', 2], 13: ['museum', 1],
+      14: ['wall', 7],
     },
     upgrading: [4, 1800],
     units: { spearman: 20, slinger: 15, archer: 5, ship_ram: 3, ship_ballista: 1 },

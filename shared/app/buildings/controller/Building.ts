@@ -160,18 +160,30 @@ export class Building extends Controller {
       return;
     }
     const stack = this.getStack();
-    setMasked(true, stack);
-    stack?.show();
     void this.screens().then((m) => {
-      if (!m) {
-        setMasked(false, stack);
+      const storeId = storeIdOf(kind);
+      // A kind whose store id another store holds ("User", "Cities") is no building kind.
+      if (!m || !m.kindStore(storeId)) {
+        if (m) console.warn('Building: not a building kind', kind);
         action.stop();
         return;
       }
-      const storeId = storeIdOf(kind);
+      const wasHidden = stack?.isHidden() ?? true;
+      setMasked(true, stack);
+      stack?.show();
       const held = m.findKindStore(storeId)?.getById(id);
-      if (act === 'index' || !held) this.doLoadSpecializedBuilding(id!, storeId, action);
-      else action.resume();
+      if (act !== 'index' && held) {
+        action.resume();
+        return;
+      }
+      this.doLoadSpecializedBuilding(id!, storeId, {
+        resume: () => action.resume(),
+        stop: () => {
+          action.stop();
+          // Nothing came to show: the stack does not stay open empty.
+          if (wasHidden) stack?.close(true);
+        },
+      });
     });
   }
 
@@ -202,8 +214,10 @@ export class Building extends Controller {
           return stop?.();
         }
         const errors = record.validate();
-        if (!errors.isValid()) {
-          console.warn(`Building: dropped the ${String(record.get('type'))} record ${String(record.getId())}`);
+        // The route's kind must be the building's: no other kind's store takes it.
+        const ofKind = String(record.get('type') ?? '').toLowerCase() === store.getStoreId().toLowerCase();
+        if (!errors.isValid() || !ofKind) {
+          console.warn(`Building: dropped the ${String(record.get('type'))} record ${String(record.getId())} read for ${store.getStoreId()}`);
           for (const e of errors.items) console.warn(`  ${e.field}: ${e.message}`);
           // The basic building of a kind without a record type of its own stays for the map.
           if (record.stores.some((s) => s !== store)) store.remove(record);

@@ -21,6 +21,7 @@ import { RESOURCE_NAMES, type ResourceName } from '../../core/model/resourceCoun
 import { metaDataOf, messageOf, succeeded, type Reply } from '../../core/Reply.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
+import { spacedEnough } from '../../core/view/steadyPress.ts';
 import { cancelRefundPercent, neededCosts, queuePlace, upgradeErrorKey, upgradeProgress, upgradeShortage } from '../math/upgrade.ts';
 import type { Upgrade as UpgradeView } from '../view/Upgrade.ts';
 
@@ -55,6 +56,8 @@ export function runningUpgrade(info: unknown): UpdateInfo | null {
 const NO_SPEED_UP = new Set(['palace', 'palacecolony']);
 
 const SCROLL_DELAY = 350;
+/** A paid tap within this many ms of the last one taken is ignored. */
+export const PAID_TAP_SPACING = 1500;
 const TICK = 1000;
 
 const nowSeconds = () => (gameApp()?.now?.() ?? Gamedata.now()) / 1000;
@@ -77,6 +80,8 @@ export class Upgrade extends Observable {
   private countdown: Disposable | null = null;
   private areaShown = false;
   private speedingUp = false;
+  /** When the last speed-up tap was taken (ms); false before the first. */
+  private speedUpTime: number | false = false;
 
   constructor(readonly view: UpgradeView) {
     super();
@@ -353,8 +358,10 @@ export class Upgrade extends Observable {
 
   onSpeedUpBtn(): void {
     const building = this.building;
-    // A second tap while the first is on its way would pay twice.
-    if (!building || this.speedingUp) return;
+    // A second tap while the first is on its way, or right after it was answered, would pay twice.
+    const now = Date.now();
+    if (!building || this.speedingUp || !spacedEnough(this.speedUpTime, now, PAID_TAP_SPACING)) return;
+    this.speedUpTime = now;
     this.speedingUp = true;
     const button = this.view.button('speedUpBtn');
     button.setDisabled(true);

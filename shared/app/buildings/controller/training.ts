@@ -57,8 +57,8 @@ interface TownStock {
 let town: TownStock | null = null;
 /** The editor's wiring to the queue it shows. */
 let editorWiring: Disposable[] = [];
-/** Set while an order, or the price asked before it, is on its way. */
-let ordering = false;
+/** Open queues whose price is being asked: a second tap meanwhile would order twice. */
+const pricing = new WeakSet<TrainingQueue>();
 
 /** The stored amounts of a resources record (not counted on): the values the server sent last. */
 function storedStock(record: CityResources): Stock {
@@ -306,7 +306,8 @@ export function submitQueue(ctl: Building): void {
   const editor = getQueueEditor();
   const queue = editor.queue;
   const units = editor.unitSelection;
-  if (!queue || !units || ordering) return;
+  // An order on its way ("pending") or priced now is not sent again.
+  if (!queue || !units || queue.get('state') === 'pending' || pricing.has(queue)) return;
   const entries = queue.queueItems().getAllRecords().map((e) => ({
     amount: e.get('amount'),
     unit: units.getAllRecords().find((u) => String(u.get('id')) === String(e.get('id')))?.getData(),
@@ -316,9 +317,9 @@ export function submitQueue(ctl: Building): void {
     sendOrder(ctl, queue);
     return;
   }
-  ordering = true;
+  pricing.add(queue);
   request({ action: 'PremiumResourceShopAction', function: 'getPackagePriceMobile', ...missing }, (reply) => {
-    ordering = false;
+    pricing.delete(queue);
     if (!reply) return;
     Msg.show({
       title: langText('TXT_INFORMATION'),
@@ -336,11 +337,9 @@ export function submitQueue(ctl: Building): void {
 
 /** Sends the open queue; the choices are reset at once, before the reply. */
 function sendOrder(ctl: Building, queue: TrainingQueue): void {
-  if (ordering) return;
   const building = queue.getBuilding();
   const stack = ctl.getStack();
-  if (!building) return;
-  ordering = true;
+  if (!building || queue.get('state') === 'pending' || queue.destroyed) return;
   setMasked(true, stack);
   queue.saveQueue(building.isArmy() ? 'army' : 'fleet', building.get('city_id'), building.get('position'), (ok, reply, read) =>
     afterOrder(ctl, building, queue, ok, reply, read),
@@ -350,7 +349,6 @@ function sendOrder(ctl: Building, queue: TrainingQueue): void {
 }
 
 function afterOrder(ctl: Building, building: TrainingBuilding, queue: TrainingQueue, ok: boolean, reply: Reply, read: TrainingBuilding | undefined): void {
-  ordering = false;
   const stack = ctl.getStack();
   const editor = getQueueEditor();
   if (ok) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from '../../../framework/ui/Component.ts';
+import type { Button } from '../../../framework/ui/Button.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import '../../componentTypes.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
@@ -162,7 +163,7 @@ describe('cancelling and completing', () => {
     const view = screen(b);
     view.getController().onCancelUpgrade();
     expect(Msg.getEl().textContent).toContain('Back: 90%');
-    Msg.down('button[itemId=yes]')!.onTap(null);
+    (Msg.down('button[itemId=yes]') as Button).onTap(null);
     expect(h.calls[0]!.params).toMatchObject({ function: 'cancelBuildingMobile', level: 0 });
     expect(h.calls[0]!.params).not.toHaveProperty('view');
     h.calls[0]!.answer({ success: true });
@@ -171,7 +172,7 @@ describe('cancelling and completing', () => {
     expect(city.get('buildingPlots')).toEqual([10, 3]);
     expect(plots).toEqual([false, [10, 3]]);
     expect(stack.close).toHaveBeenCalled();
-    expect(h.app.redirectTo).toHaveBeenCalledWith('city/map/11');
+    expect((h.app as unknown as { redirectTo: unknown }).redirectTo).toHaveBeenCalledWith('city/map/11');
     standIn.destroy();
   });
 

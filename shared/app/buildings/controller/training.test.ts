@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
+import type { Button } from '../../../framework/ui/Button.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import '../../componentTypes.ts';
@@ -177,7 +178,7 @@ describe('ordering', () => {
     expect(h.calls[0]!.params).toEqual({ action: 'PremiumResourceShopAction', function: 'getPackagePriceMobile', wood: 0, wine: 0, marble: 40, crystal: 0, sulfur: 0 });
     h.calls[0]!.answer({ success: true, ambrosiaPriceResources: 2 });
     expect(Msg.getEl().querySelector('.missingResources')?.textContent).toContain('40');
-    Msg.down('button[itemId=cancel]')!.onTap(null);
+    (Msg.down('button[itemId=cancel]') as Button).onTap(null);
     expect(h.calls).toHaveLength(1);
   });
 

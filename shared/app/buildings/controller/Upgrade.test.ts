@@ -28,6 +28,8 @@ const NOW_S = 1_700_000_000;
 const ID = '1030000000011';
 
 let h: RecordsHarness;
+/** The fake app with the members this screen reads and writes. */
+let app: RecordsHarness['app'] & { highlightPremium?: unknown; redirectTo?: unknown };
 let city: City;
 let stack: Record<string, ReturnType<typeof vi.fn>>;
 
@@ -35,7 +37,7 @@ beforeEach(() => {
   h = recordsHarness(TEXTS);
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'], now: NOW_S * 1000 });
   stack = { disableButton: vi.fn(), enableButton: vi.fn(), setRecord: vi.fn(), paintInfo: vi.fn(), close: vi.fn(), setMasked: vi.fn() };
-  Object.assign(h.app, { StackView: stack, redirectTo: vi.fn(), highlightPremium: false });
+  app = Object.assign(h.app, { StackView: stack, redirectTo: vi.fn(), highlightPremium: false as unknown });
   h.app.sessionData.currentCityId = 11;
   city = new City({ id: 11, name: 'Aldmoor', level: 9, buildingPlots: [10], buildings: [] });
   new Cities().add(city);
@@ -102,10 +104,10 @@ describe('filling', () => {
   });
 
   it('opened from the construction badge it scrolls to the speed-up 350 ms after the area first shows, once', () => {
-    h.app.highlightPremium = true;
+    app.highlightPremium = true;
     const scroll = vi.spyOn(Upgrade.prototype, 'scrollToEnd').mockImplementation(() => {});
     const view = screen(building(running(NOW_S + 300, 600)));
-    expect(h.app.highlightPremium).toBe(false);
+    expect(app.highlightPremium).toBe(false);
     vi.advanceTimersByTime(349);
     expect(scroll).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -172,7 +174,7 @@ describe('cancelling and completing', () => {
     expect(city.get('buildingPlots')).toEqual([10, 3]);
     expect(plots).toEqual([false, [10, 3]]);
     expect(stack.close).toHaveBeenCalled();
-    expect((h.app as unknown as { redirectTo: unknown }).redirectTo).toHaveBeenCalledWith('city/map/11');
+    expect(app.redirectTo).toHaveBeenCalledWith('city/map/11');
     standIn.destroy();
   });
 

@@ -31,7 +31,7 @@ function overlay(action: string, kind: 'panel' | 'container' = 'panel'): { scree
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useShellTexts({ BUILDING_NAME_TOWNHALL: 'Town hall', BUILDING_UPGRADE: 'Upgrade' });
+  useShellTexts();
   setPlatform({ android: false, androidVersion: 0 });
   app = gameTestApp([Building], {}, 'city/map/11/true');
   location = app.getLocation() as MemoryLocation;
@@ -114,19 +114,6 @@ describe('closeAndDestroyOverlay', () => {
     vi.advanceTimersByTime(250);
     expect(screen.isDestroyed).toBe(true);
     vi.advanceTimersByTime(1000);
-  });
-});
-
-describe('building routes', () => {
-  it.each([
-    ['index', 'Town hall'],
-    ['upgrade', 'Upgrade'],
-    ['tradingBuy', 'Town hall'],
-  ])('"%s" opens the coming-later screen titled %s until the building screens come', (action, title) => {
-    app.redirectTo(`building/townHall/1000000000011/${action}`);
-    const screen = ComponentQuery.query('cominglater')[0]!;
-    expect(screen.isHidden()).toBe(false);
-    expect(screen.getEl().querySelector('.x-title')!.textContent).toBe(title);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { request } from '../../core/Connect.ts';
+import '../../core/data/index.ts';
 import { gameProxy } from '../../core/data/gameProxy.ts';
 import { succeeded, type Reply } from '../../core/Reply.ts';
 import { int, text } from './kindFields.ts';

@@ -1,6 +1,7 @@
 import type { FieldConfig } from '../../../framework/data/Field.ts';
 import { Model } from '../../../framework/data/Model.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
+import '../../core/data/index.ts';
 import { gameProxy } from '../../core/data/gameProxy.ts';
 import { textOfKey } from '../../core/model/names.ts';
 import { UNIT_PICTURES } from '../../core/model/unitFields.ts';

@@ -50,6 +50,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   POST   paymentEvent     {event, end: seconds} or {event: null}
  *   POST   research         {player?, points?, perHour?, researched?, futureLevel?, treeVersion?} (devserver/world/research.ts)
  *   POST   stock            {town, wood?, wine?, marble?, crystal?, sulfur?, citizens?}  (amounts of this second)
+ *   POST   ambrosia         {player, ambrosia}
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
@@ -167,6 +168,14 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
         town.citizens = Math.floor(body.citizens);
       }
       return sendJson(res, 200, { town: town.id, resources: town.resources, citizens: town.citizens });
+    }
+    case 'POST ambrosia': {
+      const body = await readJson(req);
+      if (!isObject(body) || !isNumber(body.player) || !isNumber(body.ambrosia) || body.ambrosia < 0) throw new HttpError(400, 'send {player, ambrosia}');
+      const player = state.world.players.find((p) => p.id === body.player);
+      if (!player) throw new HttpError(404, 'no such player');
+      player.ambrosia = Math.floor(body.ambrosia as number);
+      return sendJson(res, 200, { player: player.id, ambrosia: player.ambrosia });
     }
     case 'GET world':
       return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });

@@ -244,7 +244,9 @@ export class Building extends Controller {
       return;
     }
     const stack = this.getStack();
-    if ((!m.findKindStore(storeIdOf(kind)) || !stack?.isDashboardPainted()) && !this.indexAction(id, kind)) return;
+    // The dashboard under the screen is this building's (another one's may lie there after a link).
+    const painted = stack?.isDashboardPainted() && String(this.currentBuilding?.getId() ?? '') === id;
+    if ((!m.findKindStore(storeIdOf(kind)) || !painted) && !this.indexAction(id, kind)) return;
     if (!isRouteAction(kind, act)) {
       // Not an action of this kind (the treaty link's "distribution"): the dashboard is where it ends.
       this.unmask();

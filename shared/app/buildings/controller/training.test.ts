@@ -105,6 +105,22 @@ describe('choosing units', () => {
     expect(stack.setMasked).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an occupied town', { occupied: 1 }, false, 'TXT_CITY_OCCUPIED_MALUS_NOTICE'],
+    ['a barracks being upgraded', {}, { eta: 9e9, time: 60, posInQueue: 1 }, 'TXT_MOBILE_NO_TRAINING_WHILE_UPGRADING'],
+    ['both: the upgrade says more', { occupied: 1 }, { eta: 9e9, time: 60, posInQueue: 1 }, 'TXT_MOBILE_NO_TRAINING_WHILE_UPGRADING'],
+    ['neither', {}, false, null],
+  ])('the info line for %s', async (_name, cityFields, updateInfo, key) => {
+    StoreManager.lookup<City>('Cities')!.getById(11)!.set(cityFields);
+    const b = barracks([unit(315, 'spearman', { wood: 30 })]);
+    b.set('updateInfo', updateInfo);
+    const screen = open();
+    await stockRead();
+    const info = screen.getComponent('info')!;
+    expect(info.isHidden()).toBe(key === null);
+    if (key) expect(info.getEl().textContent).toBe(key);
+  });
+
   it('fills the open queue from every chosen unit; taking the last choice back hides the editor and dims the button', async () => {
     const b = barracks([unit(315, 'spearman', { wood: 30 }), unit(301, 'slinger', { wood: 20 })]);
     const screen = open();

@@ -146,8 +146,9 @@ export function trainingAction(ctl: Building, id: string, kind: string): void {
   screen.onBeforeHide = (reason) => (reason === 'pop' ? leaveTraining(ctl, building) : true);
   stack.push(screen);
   const city = building.getCity();
-  if (isSet(city?.get('occupied'))) screen.setInfo('TXT_CITY_OCCUPIED_MALUS_NOTICE');
-  else if (isSet(building.get('updateInfo'))) screen.setInfo('TXT_MOBILE_NO_TRAINING_WHILE_UPGRADING');
+  // A running upgrade stops training outright, which says more than the occupation's malus.
+  if (isSet(building.get('updateInfo'))) screen.setInfo('TXT_MOBILE_NO_TRAINING_WHILE_UPGRADING');
+  else if (isSet(city?.get('occupied'))) screen.setInfo('TXT_CITY_OCCUPIED_MALUS_NOTICE');
   const read = (c: typeof city) =>
     c?.getCityResources({
       reload: true,

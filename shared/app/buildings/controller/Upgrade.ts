@@ -24,6 +24,7 @@ import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { spacedEnough } from '../../core/view/steadyPress.ts';
 import { cancelRefundPercent, neededCosts, queuePlace, upgradeErrorKey, upgradeProgress, upgradeShortage } from '../math/upgrade.ts';
 import type { Upgrade as UpgradeView } from '../view/Upgrade.ts';
+import { toFiniteNumber } from '../../core/format/numbers.ts';
 
 /** What the try button carries from the last fill. */
 export interface TryData {
@@ -38,10 +39,7 @@ interface PlotMap {
   setPlots(list: unknown[] | false): void;
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const num = (v: unknown): number => toFiniteNumber(v) ?? 0;
 
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== false && v !== '';
 

@@ -1,4 +1,5 @@
 import { RESOURCE_NAMES, type ResourceName } from '../../core/model/resourceCount.ts';
+import { toFiniteNumber } from '../../core/format/numbers.ts';
 
 /** Citizens and the five goods: what training takes from a town. */
 export const TRAINING_KEYS = ['citizens', ...RESOURCE_NAMES] as const;
@@ -18,10 +19,7 @@ export interface UnitFigures {
   requested_increase_premium?: unknown;
 }
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const num = (v: unknown): number => toFiniteNumber(v) ?? 0;
 
 export function emptyStock(): Stock {
   return { citizens: 0, wood: 0, wine: 0, marble: 0, crystal: 0, sulfur: 0 };

@@ -1,9 +1,7 @@
 import { RESOURCE_NAMES, type ResourceName } from '../../core/model/resourceCount.ts';
+import { toFiniteNumber } from '../../core/format/numbers.ts';
 
-const finite = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
+const finite = (v: unknown): number | null => toFiniteNumber(v) ?? null;
 
 /**
  * Percent done of a running upgrade at `nowS` (server seconds): the share

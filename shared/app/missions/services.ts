@@ -4,7 +4,10 @@
 // screens come with their own module, loaded when first opened.
 import { lazyModule } from '../core/lazyModule.ts';
 
-export type { ZqList } from './view/ZqList.ts';
+// The list widgets other subsystems extend.
+export { ZqList } from './view/ZqList.ts';
+export { Thumb } from './view/Thumb.ts';
+export type { ZqListConfig } from './view/ZqList.ts';
 export type { MissionStart, MissionSentHandler } from './screens.ts';
 export type { MoveCity } from './view/MoveCity.ts';
 

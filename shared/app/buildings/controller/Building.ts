@@ -7,9 +7,9 @@ import type { Listener } from '../../../framework/core/Observable.ts';
 import type { Model, ModelClass } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import type { Component, Html } from '../../../framework/ui/Component.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { createBuildingId } from '../../core/Functions.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
+import { lazyModule } from '../../core/lazyModule.ts';
 import { Lang } from '../../core/Lang.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { Building as BuildingRecord } from '../../core/model/Building.ts';
@@ -59,32 +59,25 @@ export interface SubscreenClass {
 }
 
 /**
- * Loads the building screens' module on first use and keeps it. While it
+ * The building screens' module, loaded on first use and kept. While it
  * loads the whole screen is masked; a failed fetch counts as a lost
- * connection, and the next call tries again.
+ * connection, and the next call tries again. `loaded` holds it once in.
  */
-function onDemandScreens(load: () => Promise<Screens>): { (): Promise<Screens | null>; loaded: Screens | null } {
+function onDemandScreens(): { (): Promise<Screens | null>; loaded: Screens | null } {
+  const load = lazyModule(() => import('../screens.ts'), SCREEN_TYPES);
   let pending: Promise<Screens | null> | null = null;
   const get = Object.assign(
     (): Promise<Screens | null> => {
       if (get.loaded) return Promise.resolve(get.loaded);
       if (pending) return pending;
       setMasked(true);
-      pending = load().then(
-        (m) => {
-          get.loaded = m;
-          pending = null;
-          setMasked(false);
-          return m;
-        },
-        (e: unknown) => {
-          pending = null;
-          console.warn('Building: the building screens could not be loaded', e);
-          setMasked(false);
-          Orvessa.app?.fireEvent('noServerConnectionException', null, { msg: '' });
-          return null;
-        },
-      );
+      pending = load().then((m) => {
+        pending = null;
+        setMasked(false);
+        if (m) get.loaded = m;
+        else Orvessa.app?.fireEvent('noServerConnectionException', null, { msg: '' });
+        return m;
+      });
       return pending;
     },
     { loaded: null as Screens | null },
@@ -129,11 +122,7 @@ export class Building extends Controller {
   currentBuilding: BuildingRecord | null = null;
 
   /** The building screens, records and training handlers: a module of their own, loaded on first use. */
-  readonly screens = onDemandScreens(async () => {
-    const [m, ...types] = await Promise.all([import('../screens.ts'), ...SCREEN_TYPES.map((t) => ComponentRegistry.ensure(t))]);
-    if (types.some((t) => !t)) throw new Error('a component type of the building screens did not load');
-    return m;
-  });
+  readonly screens = onDemandScreens();
 
   /** The shared stores this controller lists exist from start-up on. */
   override init(_app: Application): void {

@@ -2,7 +2,7 @@ import type { Accessors } from '../../../framework/core/Base.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
-import { ZqList, type ZqListConfig } from '../../missions/widgets.ts';
+import { ZqList, type ZqListConfig } from '../../missions/services.ts';
 
 /** How a deletable list deletes. */
 export interface DeletableSettings {

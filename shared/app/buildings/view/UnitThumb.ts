@@ -1,6 +1,6 @@
 import type { Model } from '../../../framework/data/Model.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
-import { Thumb } from '../../missions/widgets.ts';
+import { Thumb } from '../../missions/services.ts';
 
 const chosen = (record: Model<object> | null) =>
   !!record && (Number(record.get('requested_increase')) > 0 || Number(record.get('requested_increase_premium')) > 0);

@@ -9,8 +9,8 @@ const stack = (page: Page) => page.locator('.x-stackview');
 const barButton = (page: Page) => page.locator('.x-stackview .x-titlebar2 .x-titlebar-left:not(.x-titlebar-ghost) > .x-button');
 const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboarditem');
 
-/** What a tile opens: a building screen by its class, or the coming-later screen titled with the tile's text. */
-type Opens = { screen: string } | 'comingLater';
+/** What a tile opens: a building screen by its class, an advisor's route, or the coming-later screen titled with the tile's text. */
+type Opens = { screen: string } | { advisor: string } | 'comingLater';
 const UPGRADE: [string, Opens] = ['upgrade', { screen: '.buildingdetail.upgrade' }];
 const DOWNGRADE: [string, Opens] = ['downgrade', 'comingLater'];
 const later = (...actions: string[]): [string, Opens][] => actions.map((a) => [a, 'comingLater']);
@@ -21,7 +21,7 @@ const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens:
   // A port loading ships is busy, and still upgraded and torn down.
   ['port', 1, [UPGRADE, DOWNGRADE, ...later('sendTransporter', 'buyTransporter', 'shipLoadings')]],
   ['shipyard', 2, [UPGRADE, DOWNGRADE, ['trainingFleet', { screen: '.training' }], ['queueFleet', { screen: '.queues' }]]],
-  ['academy', 3, [UPGRADE, DOWNGRADE, ...later('selectScientists', 'researchProgress', 'doExperiment')]],
+  ['academy', 3, [UPGRADE, DOWNGRADE, ...later('selectScientists'), ['researchProgress', { advisor: 'research/progress' }], ...later('doExperiment')]],
   ['warehouse', 4, [UPGRADE, ['downgrade', { disabled: 'TXT_BUILDING_IS_BEING_UPGRADED' }], ...later('warehouseOverview')]],
   ['barracks', 5, [UPGRADE, DOWNGRADE, ['training', { screen: '.training' }], ['queue', { screen: '.queues' }]]],
   ['tavern', 6, [UPGRADE, DOWNGRADE, ...later('wineserving')]],
@@ -79,7 +79,12 @@ for (const [kind, position, expected] of BUILDINGS) {
           return;
         }
         await tile.tap();
-        if (opens === 'comingLater') {
+        if (typeof opens === 'object' && 'advisor' in opens) {
+          await expect(page).toHaveURL(new RegExp(`#advisor/${opens.advisor}$`));
+          await page.locator('#advisorindex .x-titlebar .x-button').tap();
+          await expect(page.locator('#advisorindex')).toHaveCount(0);
+          await go(page, `building/${kind}/${idOf(position)}/index`);
+        } else if (opens === 'comingLater') {
           const later = page.locator('.x-cominglater');
           await expect(later.locator('.x-title')).toHaveText(texts[i]!);
           await later.locator('.x-titlebar .x-button', { hasText: i % 2 ? 'Close' : 'Back' }).tap();

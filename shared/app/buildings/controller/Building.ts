@@ -376,6 +376,12 @@ export class Building extends Controller {
     this.screens.loaded?.openUpgrade(this, id, kind);
   }
 
+  /** The academy's research progress is the research advisor's. */
+  researchProgressAction(): void {
+    setMasked(false, this.getStack());
+    this.redirectTo('advisor/research/progress');
+  }
+
   trainingAction(id: string, kind: string): void {
     this.screens.loaded?.training.trainingAction(this, id, kind);
   }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateFault } from './api/faults.ts';
 import { HttpError, readJson, readList, sendJson } from './http/request.ts';
+import { mailSwitch } from './handlers/diplomacy.ts';
 import { handleServiceSwitch } from './service/switches.ts';
 import { PAYMENT_OUTCOMES, type PaymentOutcome } from './handlers/premium.ts';
 import { setResearch } from './handlers/research.ts';
@@ -51,6 +52,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   POST   research         {player?, points?, perHour?, researched?, futureLevel?, treeVersion?} (devserver/world/research.ts)
  *   POST   stock            {town, wood?, wine?, marble?, crystal?, sulfur?, citizens?}  (amounts of this second)
  *   POST   ambrosia         {player, ambrosia}
+ *   POST   mail             {from, to, content?, msgType?} delivers a message; {archivePrice} sets that price
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
@@ -176,6 +178,14 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       if (!player) throw new HttpError(404, 'no such player');
       player.ambrosia = Math.floor(body.ambrosia as number);
       return sendJson(res, 200, { player: player.id, ambrosia: player.ambrosia });
+    }
+    case 'POST mail': {
+      const body = await readJson(req);
+      try {
+        return sendJson(res, 200, mailSwitch(state.world, state.clock.now(), body));
+      } catch (e) {
+        throw new HttpError(400, e instanceof Error ? e.message : String(e));
+      }
     }
     case 'GET world':
       return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });

@@ -4,6 +4,7 @@ import { buildingPremium } from './buildingPremium.ts';
 import { buildings } from './buildings.ts';
 import { cities } from './cities.ts';
 import { core } from './core.ts';
+import { diplomacy } from './diplomacy.ts';
 import { islands } from './island.ts';
 import { islandSites } from './islandSites.ts';
 import { lostPassword } from './lostPassword.ts';
@@ -17,7 +18,7 @@ import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium, diplomacy];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

@@ -194,4 +194,6 @@ export interface World {
   movements?: Movement[];
   /** Which research tree the server names in its game data (1 or 2). */
   researchTreeVersion: number;
+  /** Mailboxes, treaties, friend lists and alliances (devserver/world/mail.ts). */
+  diplomacy?: import('./mail.ts').Diplomacy;
 }

@@ -39,6 +39,7 @@ type ComponentClass = Parameters<typeof ComponentRegistry.define>[1];
 // Screens that come with their module when first opened.
 const advisorShell = () => import('./advisors/view/shellScreens.ts');
 const researchScreens = () => import('./advisors/view/research/screens.ts');
+const diplomacyScreens = () => import('./advisors/diplomacy/screens.ts');
 
 /**
  * A type whose module loads when first needed, after the types its items
@@ -128,6 +129,22 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   unitqueueedit: onDemand(() => import('./buildings/view/UnitQueueEdit.ts').then((m) => m.UnitQueueEdit), 'deletablelist'),
   queueitem: onDemand(() => import('./buildings/view/QueueItem.ts').then((m) => m.QueueItem)),
   barracksqueues: onDemand(() => import('./buildings/view/Queues.ts').then((m) => m.Queues), 'dataview', 'queueitem'),
+  // The diplomacy advisor's screens and the widgets they name.
+  diplomacyoverview: onDemand(() => diplomacyScreens().then((m) => m.Overview), 'zqlist'),
+  diplomacyfolders: onDemand(() => diplomacyScreens().then((m) => m.FolderList), 'zqlist'),
+  diplomacylist: onDemand(() => diplomacyScreens().then((m) => m.List)),
+  diplomacydetail: onDemand(() => diplomacyScreens().then((m) => m.Detail)),
+  diplomacywrite: onDemand(() => diplomacyScreens().then((m) => m.Write)),
+  diplomacyreceivers: onDemand(() => diplomacyScreens().then((m) => m.Receivers), 'zqlist', 'buttonlist'),
+  treatyfolders: onDemand(() => diplomacyScreens().then((m) => m.TreatyFolder), 'zqlist'),
+  treatydetail: onDemand(() => diplomacyScreens().then((m) => m.TreatyDetail)),
+  titlebarbutton: onDemand(() => import('./advisors/view/TabBarButton.ts').then((m) => m.TabBarButton)),
+  endlesslist: onDemand(() => import('../framework/ui/EndlessList.ts').then((m) => m.EndlessList)),
+  actionsheet: onDemand(() => import('../framework/ui/ActionSheet.ts').then((m) => m.ActionSheet)),
+  selectfield: onDemand(() => import('../framework/ui/fields/SelectField.ts').then((m) => m.SelectField)),
+  textareafield: onDemand(() => import('../framework/ui/fields/TextAreaField.ts').then((m) => m.TextAreaField)),
+  fieldset: onDemand(() => import('../framework/ui/fields/FieldSet.ts').then((m) => m.FieldSet)),
+  textfield: onDemand(() => import('../framework/ui/fields/TextField.ts').then((m) => m.TextField)),
 };
 
 for (const [name, entry] of Object.entries(COMPONENT_TYPES)) {

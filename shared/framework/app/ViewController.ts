@@ -1,8 +1,9 @@
 import { UNSAFE_KEYS } from '../core/Base.ts';
-import { DisposableStore } from '../core/Disposable.ts';
+import { DisposableStore, type Disposable } from '../core/Disposable.ts';
 import { member } from '../core/member.ts';
-import { Observable } from '../core/Observable.ts';
+import { Observable, type Listener } from '../core/Observable.ts';
 import { raise } from '../core/raise.ts';
+import { Timers } from '../core/Timers.ts';
 import type { Component } from '../ui/Component.ts';
 import type { Container } from '../ui/Container.ts';
 
@@ -25,9 +26,24 @@ export function controllerOf(view: Component | null | undefined): ViewController
 export class ViewController<V extends Container = Container> extends Observable {
   static control: ViewControl = {};
 
+  /** Timeouts released when the controller ends. */
+  readonly timers = new Timers();
   private viewCmp: V | null = null;
   private bindings = new DisposableStore();
+  private readonly owned = new DisposableStore();
   private destroyed = false;
+
+  /** A controller made with its view binds it at once. */
+  constructor(view?: V) {
+    super();
+    if (view) this.setView(view);
+  }
+
+  /** The view, for a controller made with it. */
+  get view(): V {
+    if (!this.viewCmp) throw new Error(`${this.constructor.name} has no view`);
+    return this.viewCmp;
+  }
 
   /** The merged control table of the class chain, parent first. */
   static controlTable(): ViewControl {
@@ -90,11 +106,31 @@ export class ViewController<V extends Container = Container> extends Observable 
     return this.destroyed;
   }
 
-  /** Releases the bindings and the listeners. Safe to repeat. */
+  /** Keeps a disposable until the controller ends. */
+  own<T extends Disposable>(d: T): T {
+    return this.owned.add(d);
+  }
+
+  /** Binds a handler to an event of a component; the binding stays with the component wherever it moves. */
+  bind(cmp: Component | null | undefined, event: string, fn: Listener): void {
+    if (cmp) this.own(cmp.on(event, fn, this));
+  }
+
+  /** Runs `fn` only while the controller lives (for callbacks of replies that may come after the screen went). */
+  whileAlive<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.destroyed) fn(...args);
+    };
+  }
+
+  /** Releases the bindings, what it owns, its timeouts and the listeners (told first with "destroy"). Safe to repeat. */
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.fireEvent('destroy', this);
     this.bindings.dispose();
+    this.owned.dispose();
+    this.timers.dispose();
     this.clearListeners();
   }
 }

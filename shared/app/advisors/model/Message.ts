@@ -40,6 +40,11 @@ export interface MessageData {
   marked: boolean;
 }
 
+/** What the store of messages does when a message changes folder on the server (it sets these). */
+export const messageHooks = {
+  archived: (): void => {},
+};
+
 /** One message of a folder (held by the store `Messages`). */
 export class Message extends Model<MessageData> {
   static override modelName = 'Message';
@@ -82,9 +87,15 @@ export class Message extends Model<MessageData> {
     request(processParams([this.ref()], 'delete'), settle(callbacks, () => this.destroy()));
   }
 
-  /** Archives the message for ambrosia; on success it leaves every store. */
+  /** Archives the message for ambrosia; on success it leaves every store, and the archive loads again when next opened. */
   archiveRecord(callbacks?: Callbacks): void {
-    request(archiveOneParams(this.ref()), settle(callbacks, () => this.destroy()));
+    request(
+      archiveOneParams(this.ref()),
+      settle(callbacks, () => {
+        this.destroy();
+        messageHooks.archived();
+      }),
+    );
   }
 
   /** Reports the message to the game operator; it cannot be reported again. */

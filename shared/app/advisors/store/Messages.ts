@@ -6,7 +6,10 @@ import { Orvessa } from '../../core/Orvessa.ts';
 import { settle, type Callbacks } from '../diplomacy/callbacks.ts';
 import { archiveSelectionParams, processParams } from '../diplomacy/messageCalls.ts';
 import { isFolderComplete, nextPageOf, pageParams, PAGE_SIZE } from '../diplomacy/paging.ts';
-import { Message } from '../model/Message.ts';
+import { Message, messageHooks } from '../model/Message.ts';
+
+/** The folder archived messages go to: it loads again the next time it is opened. */
+export const ARCHIVE = 'archive';
 
 const time = (v: unknown) => (v instanceof Date ? v.getTime() : null);
 const folderOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -130,8 +133,19 @@ export class Messages extends Store<Message> {
     const list = [...selection];
     request(
       archiveSelectionParams(list.map(ref)),
-      settle(callbacks, () => list.forEach((m) => m.destroy())),
+      settle(callbacks, () => {
+        list.forEach((m) => m.destroy());
+        this.setFolderLoaded(ARCHIVE, false);
+      }),
     );
+  }
+
+  /** A held message destroyed (deleted or archived) no longer counts towards its folder's total. */
+  override dropRecord(record: Message): void {
+    const folder = folderOf(record.get('folderId'));
+    const total = this.folderTotal.get(folder);
+    if (total !== undefined && this.getAllRecords().includes(record)) this.folderTotal.set(folder, Math.max(0, total - 1));
+    super.dropRecord(record);
   }
 
   override destroy(options?: { destroyRecords?: boolean }): void {
@@ -149,5 +163,7 @@ function ref(m: Message) {
 export function messagesStore(): Messages {
   return StoreManager.ensure(Messages);
 }
+
+messageHooks.archived = () => messagesStore().setFolderLoaded(ARCHIVE, false);
 
 Orvessa.store.Messages = Messages;

@@ -26,6 +26,11 @@ export class Treaties extends Store<Treaty> {
     return this.kindLoaded.get(String(kind)) === true;
   }
 
+  /** Every kind loads again when next shown (after a treaty message changed the treaties). */
+  forgetKinds(): void {
+    this.kindLoaded.clear();
+  }
+
   /**
    * Loads the first page of a kind. Its treaties replace the ones held for
    * that kind (the rows have no key of their own); other kinds stay.

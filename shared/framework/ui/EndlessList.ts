@@ -1,0 +1,279 @@
+import { html, nothing, render } from 'lit-html';
+import type { Accessors } from '../core/Base.ts';
+import type { Disposable } from '../core/Disposable.ts';
+import type { Model } from '../data/Model.ts';
+import { Store } from '../data/Store.ts';
+import { StoreManager } from '../data/StoreManager.ts';
+import { attachTap } from '../gesture/Tap.ts';
+import { normalizeCls, type Html } from './Component.ts';
+import { ComponentRegistry } from './ComponentRegistry.ts';
+import { Container, type ContainerConfig } from './Container.ts';
+import type { RecordData } from './DataView.ts';
+import './endlessList.css';
+
+export type SelectionMode = 'SINGLE' | 'MULTI';
+
+export interface EndlessListConfig extends ContainerConfig {
+  store: Store<Model<object>> | string | null;
+  /** A row's content: a template of the record's data (values escaped). */
+  itemTpl: ((data: RecordData, record: Model<object>, index: number) => Html) | null;
+  /** Every row is this high (px); only the rows in sight are drawn. */
+  itemHeight: number;
+  itemCls: string | readonly string[] | null;
+  /** SINGLE: a tap selects the row; MULTI: a tap adds or takes away the row. */
+  mode: SelectionMode;
+  /** Below the last row while more are to come. */
+  loadingText: Html;
+  /** Below the last row once there are no more. */
+  noMoreText: Html;
+  /** There are no more rows to come. */
+  complete: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
+export interface EndlessList<C extends EndlessListConfig = EndlessListConfig>
+  extends Accessors<Pick<EndlessListConfig, 'itemTpl' | 'itemHeight' | 'itemCls' | 'mode' | 'loadingText' | 'noMoreText' | 'complete'>> {}
+
+const SELECTED_CLS = 'x-item-selected';
+/** Rows drawn beyond those in sight, above and below. */
+const OVERSCAN = 4;
+
+/**
+ * A list that scrolls by itself and draws only the rows in sight, each of
+ * the same height, so a list of any length stays cheap. It tells its screen
+ * when the player has scrolled to its end ("endreached"); the screen loads
+ * more and says when there are no more (`complete`).
+ *
+ * Events: itemtap (list, index, row element, record, event; false keeps the
+ * selection as it is), select (list, record), deselect (list, record),
+ * endreached (list), refresh (list) after the rows were drawn.
+ */
+export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extends Container<C> {
+  static override xtype = 'endlesslist';
+  static override baseCls = 'x-endlesslist';
+  static override config: Record<string, unknown> = {
+    store: null,
+    itemTpl: null,
+    itemHeight: 90,
+    itemCls: null,
+    mode: 'SINGLE',
+    loadingText: null,
+    noMoreText: null,
+    complete: false,
+    scrollable: 'vertical',
+  } satisfies Partial<EndlessListConfig>;
+
+  private storeHandles: Disposable[] = [];
+  private header: HTMLElement | null = null;
+  private sizer: HTMLElement | null = null;
+  private footer: HTMLElement | null = null;
+  private selected = new Set<Model<object>>();
+  private frame: number | null = null;
+
+  getStore(): Store<Model<object>> | null {
+    return (this.get('store') as Store<Model<object>> | null) ?? null;
+  }
+
+  setStore(store: Store<Model<object>> | string | null): void {
+    this.set('store', store as C['store']);
+  }
+
+  protected applyStore(input: Store<Model<object>> | string | null): Store<Model<object>> | null {
+    if (input instanceof Store) return input;
+    return typeof input === 'string' ? (StoreManager.lookup(input) ?? null) : null;
+  }
+
+  protected updateStore(store: Store<Model<object>> | null): void {
+    for (const h of this.storeHandles) h.dispose();
+    this.storeHandles = [];
+    if (store) this.storeHandles = ['refresh', 'add', 'remove', 'clear', 'update'].map((e) => store.on(e, () => this.refresh()));
+    this.refresh();
+  }
+
+  protected updateComplete(): void {
+    this.drawFooter();
+  }
+
+  protected updateLoadingText(): void {
+    this.drawFooter();
+  }
+
+  protected updateNoMoreText(): void {
+    this.drawFooter();
+  }
+
+  protected updateMode(mode: SelectionMode): void {
+    if (mode === 'SINGLE' && this.selected.size > 1) this.deselectAll(true);
+  }
+
+  /** Items of the list (a pull-to-refresh header) go above the rows. */
+  protected override innerTarget(): HTMLElement {
+    return this.header ?? super.innerTarget(this);
+  }
+
+  /** The element that scrolls. */
+  getScrollEl(): HTMLElement {
+    return this.innerElement;
+  }
+
+  protected override createElement(): HTMLElement {
+    const el = super.createElement();
+    const inner = this.inner!;
+    this.header = inner.appendChild(document.createElement('div'));
+    this.header.className = 'x-endlesslist-header';
+    this.sizer = inner.appendChild(document.createElement('div'));
+    this.sizer.className = 'x-endlesslist-rows';
+    this.footer = inner.appendChild(document.createElement('div'));
+    this.footer.className = 'x-endlesslist-footer';
+    return el;
+  }
+
+  protected override onRender(): void {
+    super.onRender();
+    const scroller = this.inner!;
+    this.own(attachTap(this.sizer!, (e) => this.onRowTap(e)));
+    this.listen(scroller, 'scroll', () => this.onScroll(), { passive: true });
+    this.draw();
+  }
+
+  private records(): Model<object>[] {
+    return this.getStore()?.getData() ?? [];
+  }
+
+  /** Draws the rows again (after a change of the records or of their look). */
+  refresh(): void {
+    const records = new Set(this.records());
+    for (const r of [...this.selected]) if (!records.has(r)) this.selected.delete(r);
+    this.draw();
+  }
+
+  private onScroll(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (this.isDestroyed) return;
+      this.draw();
+      this.checkEnd();
+    });
+  }
+
+  /** Whether the player has scrolled to the end: within one row of it. */
+  isAtEnd(): boolean {
+    const s = this.inner;
+    if (!s) return false;
+    return s.scrollTop + s.clientHeight >= s.scrollHeight - this.get('itemHeight');
+  }
+
+  private checkEnd(): void {
+    if (!this.get('complete') && this.records().length > 0 && this.isAtEnd()) this.fireEvent('endreached', this);
+  }
+
+  private visibleRange(count: number): [number, number] {
+    const s = this.inner!;
+    const h = Math.max(1, this.get('itemHeight'));
+    // Before layout (or off screen) the window's height stands in for the list's.
+    const height = s.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
+    const offset = Math.max(0, s.scrollTop - this.sizer!.offsetTop);
+    const first = Math.max(0, Math.floor(offset / h) - OVERSCAN);
+    const last = Math.min(count, Math.ceil((offset + height) / h) + OVERSCAN);
+    return [first, last];
+  }
+
+  private draw(): void {
+    const sizer = this.sizer;
+    if (!sizer) return;
+    const records = this.records();
+    const h = this.get('itemHeight');
+    sizer.style.height = `${records.length * h}px`;
+    const [first, last] = this.visibleRange(records.length);
+    const cls = normalizeCls(this.get('itemCls')).join(' ');
+    const tpl = this.get('itemTpl');
+    const rows = [];
+    for (let i = first; i < last; i++) {
+      const record = records[i]!;
+      const on = this.selected.has(record);
+      rows.push(
+        html`<div class="x-list-item${cls ? ` ${cls}` : ''}${on ? ` ${SELECTED_CLS}` : ''}" data-index=${i} style=${`top:${i * h}px;height:${h}px`}>
+          ${tpl ? tpl(record.getData(true), record, i) : nothing}
+        </div>`,
+      );
+    }
+    render(rows, sizer);
+    this.drawFooter();
+    this.fireEvent('refresh', this);
+  }
+
+  private drawFooter(): void {
+    const footer = this.footer;
+    if (!footer) return;
+    const any = this.records().length > 0;
+    const text = !any ? nothing : this.get('complete') ? this.get('noMoreText') : this.get('loadingText');
+    render(text ?? nothing, footer);
+  }
+
+  // ---- selection --------------------------------------------------------------
+
+  private onRowTap(e: PointerEvent): void {
+    if (this.isDisabled() || !(e.target instanceof Element)) return;
+    const row = e.target.closest<HTMLElement>('.x-list-item');
+    const index = Number(row?.dataset.index);
+    const record = Number.isInteger(index) ? this.records()[index] : undefined;
+    if (!row || !record) return;
+    if (this.fireEvent('itemtap', this, index, row, record, e) === false) return;
+    if (this.get('mode') === 'MULTI' && this.selected.has(record)) this.deselect(record);
+    else this.select(record, this.get('mode') === 'MULTI');
+  }
+
+  getSelection(): Model<object>[] {
+    return this.records().filter((r) => this.selected.has(r));
+  }
+
+  getSelectionCount(): number {
+    return this.selected.size;
+  }
+
+  isSelected(record: Model<object>): boolean {
+    return this.selected.has(record);
+  }
+
+  /** Selects a record (keeping the others when asked); a selected one fires nothing. */
+  select(record: Model<object>, keepExisting = false, suppressEvent = false): void {
+    if (this.selected.has(record) || !this.records().includes(record)) return;
+    const dropped = keepExisting ? [] : [...this.selected];
+    this.selected = new Set(keepExisting ? [...this.selected, record] : [record]);
+    this.draw();
+    if (suppressEvent) return;
+    for (const old of dropped) this.fireEvent('deselect', this, old);
+    this.fireEvent('select', this, record);
+  }
+
+  deselect(record: Model<object>, suppressEvent = false): void {
+    if (!this.selected.delete(record)) return;
+    this.draw();
+    if (!suppressEvent) this.fireEvent('deselect', this, record);
+  }
+
+  deselectAll(suppressEvent = false): void {
+    const old = [...this.selected];
+    if (old.length === 0) return;
+    this.selected.clear();
+    this.draw();
+    if (!suppressEvent) for (const r of old) this.fireEvent('deselect', this, r);
+  }
+
+  /** Scrolls back to the first row. */
+  scrollToTop(): void {
+    const s = this.inner;
+    if (s) s.scrollTop = 0;
+    this.draw();
+  }
+
+  override destroy(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    for (const h of this.storeHandles) h.dispose();
+    this.storeHandles = [];
+    super.destroy();
+  }
+}
+
+ComponentRegistry.define('endlesslist', EndlessList);

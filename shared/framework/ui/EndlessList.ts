@@ -6,6 +6,7 @@ import { Store } from '../data/Store.ts';
 import { StoreManager } from '../data/StoreManager.ts';
 import { attachTap } from '../gesture/Tap.ts';
 import { normalizeCls, type Html } from './Component.ts';
+import type { Scroller } from './Scroller.ts';
 import { ComponentRegistry } from './ComponentRegistry.ts';
 import { Container, type ContainerConfig } from './Container.ts';
 import type { RecordData } from './DataView.ts';
@@ -69,6 +70,9 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
   private footer: HTMLElement | null = null;
   private selected = new Set<Model<object>>();
   private frame: number | null = null;
+  /** A scroller that moves the rows instead of the element's own scrolling (a pull-to-refresh brings one). */
+  private scroller: Scroller | null = null;
+  private lastHeight = '';
 
   getStore(): Store<Model<object>> | null {
     return (this.get('store') as Store<Model<object>> | null) ?? null;
@@ -116,6 +120,28 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
     return this.innerElement;
   }
 
+  /** From now on the rows move with this scroller, which replaces the element's own scrolling. */
+  useScroller(scroller: Scroller): void {
+    this.scroller = scroller;
+    this.setScrollable(null);
+    const onMove = () => this.onScroll();
+    this.own(scroller.on('scroll', onMove));
+    this.own(scroller.on('scrollend', onMove));
+    this.draw();
+  }
+
+  /** Where the view stands: its offset from the top, its height and the content's height (px). */
+  private viewState(): { top: number; height: number; total: number } {
+    const s = this.inner!;
+    // Before layout (or off screen) the window's height stands in for the list's.
+    const fallback = typeof window === 'undefined' ? 800 : window.innerHeight;
+    if (this.scroller) {
+      const y = Math.max(0, this.scroller.getPosition().y);
+      return { top: y, height: this.scroller.getContainerSize().height || fallback, total: this.scroller.getSize().height };
+    }
+    return { top: s.scrollTop, height: s.clientHeight || fallback, total: s.scrollHeight };
+  }
+
   protected override createElement(): HTMLElement {
     const el = super.createElement();
     const inner = this.inner!;
@@ -159,9 +185,9 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
 
   /** Whether the player has scrolled to the end: within one row of it. */
   isAtEnd(): boolean {
-    const s = this.inner;
-    if (!s) return false;
-    return s.scrollTop + s.clientHeight >= s.scrollHeight - this.get('itemHeight');
+    if (!this.inner) return false;
+    const { top, height, total } = this.viewState();
+    return top + height >= total - this.get('itemHeight');
   }
 
   private checkEnd(): void {
@@ -169,11 +195,9 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
   }
 
   private visibleRange(count: number): [number, number] {
-    const s = this.inner!;
     const h = Math.max(1, this.get('itemHeight'));
-    // Before layout (or off screen) the window's height stands in for the list's.
-    const height = s.clientHeight || (typeof window === 'undefined' ? 800 : window.innerHeight);
-    const offset = Math.max(0, s.scrollTop - this.sizer!.offsetTop);
+    const { top, height } = this.viewState();
+    const offset = Math.max(0, top - this.sizer!.offsetTop);
     const first = Math.max(0, Math.floor(offset / h) - OVERSCAN);
     const last = Math.min(count, Math.ceil((offset + height) / h) + OVERSCAN);
     return [first, last];
@@ -200,6 +224,11 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
     }
     render(rows, sizer);
     this.drawFooter();
+    // The content's height may have changed: the scroller measures it again.
+    if (this.scroller && sizer.style.height !== this.lastHeight) {
+      this.lastHeight = sizer.style.height;
+      this.scroller.refresh();
+    }
     this.fireEvent('refresh', this);
   }
 
@@ -263,8 +292,8 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
 
   /** Scrolls back to the first row. */
   scrollToTop(): void {
-    const s = this.inner;
-    if (s) s.scrollTop = 0;
+    if (this.scroller) this.scroller.scrollTo(0, 0);
+    else if (this.inner) this.inner.scrollTop = 0;
     this.draw();
   }
 

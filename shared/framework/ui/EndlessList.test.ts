@@ -4,6 +4,7 @@ import { Model } from '../data/Model.ts';
 import { Store } from '../data/Store.ts';
 import { tapAt } from '../gesture/testing.ts';
 import { EndlessList } from './EndlessList.ts';
+import { Scroller } from './Scroller.ts';
 import { Viewport } from './Viewport.ts';
 
 let list: EndlessList;
@@ -48,6 +49,18 @@ describe('EndlessList', () => {
     expect(shown()[0]).toBe('m497');
     expect(shown()).toContain('m505');
     expect(shown()).not.toContain('m1');
+  });
+
+  it('with a scroller of its own, draws the rows where the scroller stands', async () => {
+    make(1000);
+    const el = list.getEl();
+    const scroller = new Scroller(el.querySelector<HTMLElement>(':scope > .x-dock-body')!, list.getScrollEl());
+    list.useScroller(scroller);
+    expect(list.getScrollEl().style.overflowY).toBe('');
+    scroller.scrollTo(0, 90 * 300);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(shown()[0]).toBe('m297');
+    scroller.dispose();
   });
 
   it('tells when the end is reached, until there are no more; the footer says which', async () => {

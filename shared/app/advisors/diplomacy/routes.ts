@@ -15,6 +15,7 @@ export const DIPLOMACY_ROUTES = {
   accept: (messageId: unknown) => `advisor/diplomacy/message/accept/${String(messageId)}`,
   deny: (messageId: unknown) => `advisor/diplomacy/message/deny/${String(messageId)}`,
   treatyMessage: (type: unknown, userId: unknown) => `advisor/diplomacy/message/treaty/${String(type)}/${String(userId)}`,
+  treaties: 'advisor/diplomacy/treaty',
   treatyFolder: (kind: unknown) => `advisor/diplomacy/treaty/${String(kind)}`,
   museum: (cityId: unknown) => `city/${String(cityId)}/building/museum/distribution`,
 } as const;

@@ -25,6 +25,11 @@ export type LoadedKind = 'folder' | 'message' | 'treaty';
  * Event: loaded (view) once the screen's data are in.
  */
 export class FolderController<V extends DiplomacyView = DiplomacyView> extends ViewController<V> {
+  /** What the screen needs: here, the folders. */
+  load(): void {
+    this.loadFolderStore();
+  }
+
   loadFolderStore(): void {
     const folders = messageFoldersStore();
     if (folders.isLoaded()) {

@@ -13,7 +13,7 @@ export class FolderListController extends FolderController<FolderList> {
     this.bind(view.getWriteButton(), 'tap', (button: Button) => onWriteTap(button));
   }
 
-  load(): void {
+  override load(): void {
     markWriteButton(this.view.getWriteButton());
     this.loadFolderStore();
   }

@@ -33,7 +33,7 @@ export class MessageController<V extends DiplomacyView = DiplomacyView> extends 
     return messageFolderOf(this.view.getFolderType());
   }
 
-  load(): void {
+  override load(): void {
     this.loadMessageStore();
     this.loadFolderStore();
   }

@@ -10,6 +10,7 @@ export class OverviewController extends MessageController<Overview> {
     this.bind(view.getMessagesItem(), 'select', () => go(DIPLOMACY_ROUTES.folders));
     // Opens the write screen whatever the player may write: the screen says so itself.
     this.bind(view.getNewMessageItem(), 'select', () => go(DIPLOMACY_ROUTES.newMessage));
+    this.bind(view.getTreatyItem(), 'select', () => go(DIPLOMACY_ROUTES.treaties));
     this.bind(view.getList(), 'select', (list: { deselectAll(): void }, record: Model<object>) => {
       list.deselectAll();
       go(DIPLOMACY_ROUTES.detail('inbox', record.get('id')));

@@ -17,7 +17,7 @@ export const TREATY_ROOT = 'treaty';
 
 /** Base of the treaty screens: the folders, then the shown kind's treaties unless held. */
 export class TreatyController<V extends TreatyView = TreatyView> extends FolderController<V> {
-  load(): void {
+  override load(): void {
     this.loadFolderStore();
     const kind = this.view.getFolderType();
     if (kind && kind !== TREATY_ROOT) this.loadTreatyData();

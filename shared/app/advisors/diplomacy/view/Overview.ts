@@ -22,7 +22,7 @@ const row = (d: Readonly<Record<string, unknown>>) =>
 function items(): ItemConfig[] {
   return [
     { xtype: 'component', cls: 'h1', html: langText('TXT_MESSAGES') },
-    { xtype: 'zqlist', itemId: 'newest', action: 'messageClick', scrollable: null, cls: 'messageList overviewMessages', itemTpl: row },
+    { xtype: 'zqlist', itemId: 'newest', action: 'messageClick', scrollable: null, cls: 'overviewMessages', itemTpl: row },
     {
       xtype: 'container',
       cls: 'dashboard',
@@ -30,12 +30,14 @@ function items(): ItemConfig[] {
       items: [
         { xtype: 'dashboarditem', itemId: 'gotoMessage', text: langText('TXT_MESSAGES'), iconCls: 'messages' },
         { xtype: 'dashboarditem', itemId: 'gotoNewMessage', text: langText('TXT_WRITE_MESSAGE'), iconCls: 'newMessage' },
+        // The treaty folders are otherwise reached by no screen.
+        { xtype: 'dashboarditem', itemId: 'gotoTreaty', text: langText('TXT_TREATY'), iconCls: 'diplomacy' },
       ],
     },
   ];
 }
 
-/** The diplomacy tab of the advisor overview: the two newest messages, the folders with their count, and writing. */
+/** The diplomacy tab of the advisor overview: the two newest messages, the folders with their count, writing, and the treaties. */
 export class Overview<C extends DiplomacyScreenConfig = DiplomacyScreenConfig> extends DiplomacyScreen<C> {
   static override xtype = 'diplomacyoverview';
   static override baseCls = 'x-diplomacyoverview';
@@ -58,6 +60,10 @@ export class Overview<C extends DiplomacyScreenConfig = DiplomacyScreenConfig> e
 
   getNewMessageItem(): DashboardItem {
     return this.part('gotoNewMessage');
+  }
+
+  getTreatyItem(): DashboardItem {
+    return this.part('gotoTreaty');
   }
 
   /** The inbox's newest messages (the store is filtered to the inbox, newest first), or a line saying there are none. */

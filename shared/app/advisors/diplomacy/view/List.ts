@@ -6,6 +6,7 @@ import type { ItemConfig } from '../../../../framework/ui/ComponentRegistry.ts';
 import type { Container } from '../../../../framework/ui/Container.ts';
 import type { EndlessList } from '../../../../framework/ui/EndlessList.ts';
 import '../../../../framework/ui/EndlessList.ts';
+import { attachPullRefresh } from '../../../buildings/services.ts';
 import { premiumCosts } from '../../../core/data/premiumCosts.ts';
 import { decodeEntities } from '../../../core/format/entities.ts';
 import { zqtime } from '../../../core/format/templateFormats.ts';
@@ -113,6 +114,16 @@ export class List<C extends ListConfig = ListConfig> extends DiplomacyScreen<C> 
     const list = this.getList();
     list.on('select', (_l: unknown, record: Message) => this.onRowSelect(record));
     list.on('deselect', (_l: unknown, record: Message) => this.onRowDeselect(record));
+  }
+
+  protected override onRender(): void {
+    super.onRender();
+    // A pull reloads the first page; the rows then move with the plug-in's scroller.
+    const list = this.getList();
+    const pull = this.own(attachPullRefresh(list, () => this.controller.refresh()));
+    const scroller = pull.getScroller();
+    if (scroller) list.useScroller(scroller);
+    if (typeof window !== 'undefined') this.listen(window, 'resize', () => pull.refreshSize());
   }
 
   getList(): EndlessList {

@@ -1,6 +1,7 @@
 import { attachTap } from '../../../../framework/gesture/Tap.ts';
 import type { Component, ComponentOptions } from '../../../../framework/ui/Component.ts';
 import type { Table } from '../../../core/view/Table.ts';
+import { attachPullRefresh } from '../../../buildings/services.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
 import { MessageFolder } from '../../model/MessageFolder.ts';
 import type { FolderChildren, MessageFolders } from '../../store/MessageFolders.ts';
@@ -15,7 +16,7 @@ import './diplomacy.css';
 export class TreatyDetail<C extends DiplomacyScreenConfig = DiplomacyScreenConfig> extends DiplomacyScreen<C> {
   static override xtype = 'treatydetail';
   static override baseCls = 'x-treatydetail';
-  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: ['diplomacy', 'treatyDetail'] } satisfies Partial<DiplomacyScreenConfig>;
+  static override config: Record<string, unknown> = { cls: ['diplomacy', 'treatyDetail'] } satisfies Partial<DiplomacyScreenConfig>;
 
   readonly controller: TreatyDetailController;
   /** The table filled last. */
@@ -32,6 +33,9 @@ export class TreatyDetail<C extends DiplomacyScreenConfig = DiplomacyScreenConfi
 
   protected override onRender(): void {
     super.onRender();
+    // The screen scrolls with the pull-to-refresh's scroller; a pull reloads the shown kind.
+    const pull = this.own(attachPullRefresh(this, () => this.controller.refresh()));
+    if (typeof window !== 'undefined') this.listen(window, 'resize', () => pull.refreshSize());
     // Links in the tables lead to their routes.
     this.own(
       attachTap(this.innerElement, (e) => {

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, param, test, type RequestLogEntry, type WorldHandle, type World } from './fixtures.ts';
+import { go } from './mapHelpers.ts';
 
 /* The diplomacy advisor by touch: folders, the endless list and its edit mode, the detail, answering, treaties and writing. */
 
@@ -302,3 +303,20 @@ test('a message that arrives lights the diplomacy lamp, and the overview then sh
   await expect(rows(page).first().locator('.content')).toHaveText('Fresh news from the coast');
 });
 
+
+test('the message tile of a town\'s dashboard opens the write screen for its owner over the dashboard', async ({ page }) => {
+  await go(page, 'island/map/1');
+  await expect(page.locator('#islandmap')).toBeVisible();
+  await go(page, 'city/43/index');
+  const stack = page.locator('.x-stackview');
+  await stack.locator('.x-dashboarditem', { hasText: 'Diplomacy' }).tap();
+  await expect(page).toHaveURL(/#advisor\/diplomacy\/message\/write\/205$/);
+  await expect(write(page)).toBeVisible();
+  // The owner's name is text, whatever it holds.
+  await expect(write(page).locator('.receiverButton')).toHaveText('"><svg onload=alert(2)>');
+  await expect(write(page).locator('svg')).toHaveCount(0);
+  await expect(write(page).locator('.sendbutton')).not.toHaveClass(/x-item-disabled/);
+  await expect(write(page).locator('.subject select')).toBeEnabled();
+  await expect(page.locator(index)).toBeHidden();
+  await expect(stack).toBeVisible();
+});

@@ -95,6 +95,18 @@ async function leaveStackScreen(page: Page, title: string, back: Locator): Promi
 
 // The screens, by their title keys, that the tiles push on the stack; the others still come later.
 const STACK_SCREENS = new Set(['ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MOBILE_MOVE_CITY']);
+// The message to a town's owner opens the write screen over the dashboard.
+const WRITE_TILE = 'CITY_DIPLOMACY';
+
+/** The write screen is open over the stack with this title; its abort closes it, back on the dashboard. */
+async function leaveWriteScreen(page: Page, title: string, back: Locator): Promise<void> {
+  const screen = page.locator('.x-diplomacywrite');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.x-titlebar .x-title')).toHaveText(title);
+  await screen.locator('.x-titlebar .x-button', { hasText: await page.evaluate(() => (window as any).Zq.Lang.get('TXT_ABORT')) }).tap();
+  await expect(screen).toHaveCount(0);
+  await expect(back).toBeVisible();
+}
 
 // Each dashboard of the demo, and each of its enabled tiles as text keys: the tile's, and the title of the screen it leads to.
 const DASHBOARDS: [string, [string, string][]][] = [
@@ -127,7 +139,8 @@ for (const [dashboard, keys] of DASHBOARDS) {
     for (const [i, [tile, title]] of tiles.entries()) {
       await enabled.nth(i).tap();
       const back = stack.locator('.x-dashboarditem', { hasText: tile });
-      if (STACK_SCREENS.has(keys[i]![1])) await leaveStackScreen(page, title, back);
+      if (keys[i]![0] === WRITE_TILE) await leaveWriteScreen(page, title, back);
+      else if (STACK_SCREENS.has(keys[i]![1])) await leaveStackScreen(page, title, back);
       else await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', back);
     }
   });

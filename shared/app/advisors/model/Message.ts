@@ -43,6 +43,8 @@ export interface MessageData {
 /** What the store of messages does when a message changes folder on the server (it sets these). */
 export const messageHooks = {
   archived: (): void => {},
+  /** The server has deleted or archived these messages: a page read before cannot bring them back. */
+  removed: (_ids: readonly unknown[]): void => {},
 };
 
 /** One message of a folder (held by the store `Messages`). */
@@ -84,7 +86,13 @@ export class Message extends Model<MessageData> {
 
   /** Deletes the message on the server; on success it leaves every store. */
   deleteRecord(callbacks?: Callbacks): void {
-    request(processParams([this.ref()], 'delete'), settle(callbacks, () => this.destroy()));
+    request(
+      processParams([this.ref()], 'delete'),
+      settle(callbacks, () => {
+        messageHooks.removed([this.getId()]);
+        this.destroy();
+      }),
+    );
   }
 
   /** Archives the message for ambrosia; on success it leaves every store, and the archive loads again when next opened. */
@@ -92,6 +100,7 @@ export class Message extends Model<MessageData> {
     request(
       archiveOneParams(this.ref()),
       settle(callbacks, () => {
+        messageHooks.removed([this.getId()]);
         this.destroy();
         messageHooks.archived();
       }),

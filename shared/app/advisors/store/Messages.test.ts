@@ -214,6 +214,35 @@ describe('the calls of a message and of a selection', () => {
     expect(c!.get('showReportButton')).toBe(false);
   });
 
+  it('a page under way while messages are deleted or archived does not bring them back', async () => {
+    serveFolders({ inbox: 45 });
+    store.loadFolderPage('inbox', 1);
+    await flush();
+    const [a, b] = [store.getById(1000)!, store.getById(999)!];
+    // The same page again, read by the server before the deletions.
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    Http.setTransport(async () => {
+      await gate;
+      return jsonResponse(page('inbox', 1000, 20, 45));
+    });
+    const done = vi.fn();
+    store.loadFolderPage('inbox', 1, done);
+    a.deleteRecord();
+    h.calls[0]!.answer({ success: true });
+    store.archiveSelection([b]);
+    h.calls[1]!.answer({ success: true });
+    release();
+    await flush();
+    await flush();
+    expect(done).toHaveBeenCalledOnce();
+    expect(ids(done.mock.calls[0]![0] as Message[])).not.toContain(1000);
+    expect(store.getById(1000) ?? null).toBeNull();
+    expect(store.getById(999) ?? null).toBeNull();
+    expect(store.folderRecords('inbox')).toHaveLength(18);
+    expect(store.getTotalCount('inbox')).toBe(43);
+  });
+
   it('marking a read message as read sends nothing and calls back nothing', async () => {
     const [m] = await held([5, 'inbox', false]);
     const callbacks = { success: vi.fn(), failure: vi.fn() };

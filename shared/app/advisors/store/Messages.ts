@@ -36,6 +36,8 @@ export class Messages extends Store<Message> {
   private folderLoaded = new Map<string, boolean>();
   private folderTotal = new Map<string, number>();
   private storeLoaded = false;
+  /** Ids the server has deleted or archived: a page that was under way meanwhile brings them back no more. */
+  private readonly goneIds = new Set<string>();
 
   /** Without a folder, the store-wide state; with one, false while that is cleared, else the folder's own flag. */
   override isLoaded(folder?: unknown): boolean {
@@ -105,7 +107,11 @@ export class Messages extends Store<Message> {
         this.folderLoaded.set(folder, true);
         const total = operation.getResultSet()?.total;
         if (success && typeof total === 'number' && Number.isFinite(total)) this.folderTotal.set(folder, total);
-        opts.callback?.call(opts.scope ?? this, records, operation, success);
+        const stale = records.filter((r) => this.goneIds.has(String(r.getId())));
+        // Destroyed, they leave every store, and their folder's stale total counts them out.
+        for (const r of stale) r.destroy();
+        const kept = stale.length > 0 ? records.filter((r) => !stale.includes(r)) : records;
+        opts.callback?.call(opts.scope ?? this, kept, operation, success);
       },
     });
   }
@@ -115,7 +121,10 @@ export class Messages extends Store<Message> {
     const list = [...selection];
     request(
       processParams(list.map(ref), 'delete'),
-      settle(callbacks, () => list.forEach((m) => m.destroy())),
+      settle(callbacks, () => {
+        this.noteRemoved(list.map((m) => m.getId()));
+        list.forEach((m) => m.destroy());
+      }),
     );
   }
 
@@ -134,10 +143,16 @@ export class Messages extends Store<Message> {
     request(
       archiveSelectionParams(list.map(ref)),
       settle(callbacks, () => {
+        this.noteRemoved(list.map((m) => m.getId()));
         list.forEach((m) => m.destroy());
         this.setFolderLoaded(ARCHIVE, false);
       }),
     );
+  }
+
+  /** Messages the server has deleted or archived. */
+  noteRemoved(ids: readonly unknown[]): void {
+    for (const id of ids) this.goneIds.add(String(id));
   }
 
   /** A held message destroyed (deleted or archived) no longer counts towards its folder's total. */
@@ -151,6 +166,7 @@ export class Messages extends Store<Message> {
   override destroy(options?: { destroyRecords?: boolean }): void {
     this.folderLoaded.clear();
     this.folderTotal.clear();
+    this.goneIds.clear();
     super.destroy(options);
   }
 }
@@ -165,5 +181,6 @@ export function messagesStore(): Messages {
 }
 
 messageHooks.archived = () => messagesStore().setFolderLoaded(ARCHIVE, false);
+messageHooks.removed = (ids) => messagesStore().noteRemoved(ids);
 
 Orvessa.store.Messages = Messages;

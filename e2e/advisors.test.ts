@@ -68,5 +68,6 @@ test('a lamp the stand-in lights shows on the bar and on the open overview\'s ta
   await page.locator(tab('research')).tap();
   await expect(page.locator('#advisorLamps .state.research1')).toHaveCount(1);
   await expect(page.locator(tab('research'))).toHaveClass(/news/);
-  await expect(page.locator(tab('diplomacy'))).toHaveClass(/news/);
+  // The diplomacy tab read the inbox: its lamp went out.
+  await expect(page.locator(tab('diplomacy'))).not.toHaveClass(/news/);
 });

@@ -1,7 +1,6 @@
 import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
-import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
-import { gameApp } from '../../core/gameApp.ts';
+import { lazyModule, noConnectionWhenMissing } from '../../core/lazyModule.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
@@ -10,25 +9,24 @@ import { advisorIndex, openAdvisorOverview, shellScreens, showAdvisorIndex } fro
 
 export type DiplomacyScreens = typeof import('../diplomacy/screens.ts');
 
-/** Widgets the diplomacy screens make from their configuration. */
-const SCREEN_TYPES = ['zqlist', 'buttonlist', 'buttonListItem', 'titlebarbutton', 'endlesslist', 'actionsheet', 'selectfield', 'textareafield', 'fieldset', 'textfield'];
-let loading: Promise<DiplomacyScreens | null> | null = null;
+const loadScreens = lazyModule(() => import('../diplomacy/screens.ts'), [
+  'zqlist',
+  'buttonlist',
+  'buttonListItem',
+  'titlebarbutton',
+  'endlesslist',
+  'actionsheet',
+  'selectfield',
+  'textareafield',
+  'fieldset',
+  'textfield',
+]);
 
 /** The diplomacy screens (and their stores) come with the first diplomacy route; null (told as a lost connection) when they could not be fetched. */
-export function diplomacyScreens(): Promise<DiplomacyScreens | null> {
-  loading ??= Promise.all([import('../diplomacy/screens.ts'), ...SCREEN_TYPES.map((t) => ComponentRegistry.ensure(t))])
-    .then(([m, ...types]) => {
-      if (types.some((t) => !t)) throw new Error('a widget of the diplomacy screens could not be loaded');
-      m.ensureDiplomacyStores();
-      return m;
-    })
-    .catch((e: unknown) => {
-      loading = null;
-      console.warn('Loading the diplomacy screens failed:', e);
-      gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
-      return null;
-    });
-  return loading;
+export async function diplomacyScreens(): Promise<DiplomacyScreens | null> {
+  const m = noConnectionWhenMissing(await loadScreens());
+  m?.ensureDiplomacyStores();
+  return m;
 }
 
 /** A screen with the controller that loads its data and tells when they are in. */

@@ -1,5 +1,5 @@
 import { ViewController } from '../../../../framework/app/ViewController.ts';
-import type { Component } from '../../../../framework/ui/Component.ts';
+import type { Container } from '../../../../framework/ui/Container.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { Store } from '../../../../framework/data/Store.ts';
 import type { MessageFolder } from '../../model/MessageFolder.ts';
@@ -7,7 +7,7 @@ import { messageFoldersStore, type FolderChildren, type MessageFolders } from '.
 import type { Messages } from '../../store/Messages.ts';
 
 /** What a diplomacy screen offers its controller. */
-export interface DiplomacyView extends Component {
+export interface DiplomacyView extends Container {
   /** A message folder id, "message" for the folder list, a treaty kind, "treaty", or none for the overview. */
   getFolderType(): string | null;
   setMessageStore(store: Messages): void;

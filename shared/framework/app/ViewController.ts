@@ -33,7 +33,7 @@ export class ViewController<V extends Container = Container> extends Observable 
   private readonly owned = new DisposableStore();
   private destroyed = false;
 
-  /** A controller made with its view binds it at once. */
+  /** A controller made with its view binds it at once (its control table names methods of the class, not fields). */
   constructor(view?: V) {
     super();
     if (view) this.setView(view);

@@ -247,6 +247,24 @@ test('a message whose text is markup shows it literally in the list and the deta
   await expect(detail(page).locator('.messageDetail img')).toHaveCount(0);
 });
 
+test('archiving two rows takes their price, and they leave the list', async ({ page, world }) => {
+  await openAdvisorDiplomacy(page);
+  await openFolder(page, 'Inbox');
+  const ambrosia = async () => (await world.data()).players.find((p) => p.id === 101)!.ambrosia;
+  const before = await ambrosia();
+  const [a, b] = mail(await world.data(), 101, 'inbox');
+  await titleButton(page, 'edit').tap();
+  await rows(page).nth(0).tap({ position: LEFT });
+  await rows(page).nth(1).tap({ position: LEFT });
+  await expect(editBar(page, 'Archive')).toContainText('2x2');
+  await editBar(page, 'Archive').tap();
+  await expect.poll(ambrosia).toBe(before - 4);
+  const archived = mail(await world.data(), 101, 'archive').map((m) => m.id);
+  expect(archived).toEqual(expect.arrayContaining([a!.id, b!.id]));
+  await expect(rows(page).first().locator('.content')).toContainText(mail(await world.data(), 101, 'inbox')[0]!.content.split('\n')[0]!);
+  await expect(editBar(page, 'Archive')).toBeVisible();
+});
+
 test('archiving with too little ambrosia leads to the premium dialog', async ({ page }) => {
   await page.context().request.post('/__test/mail', { data: { archivePrice: 1000 } });
   await openAdvisorDiplomacy(page);

@@ -9,6 +9,8 @@ import { Timers } from '../../../framework/core/Timers.ts';
 import { zqtime } from '../../core/format/templateFormats.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { langText } from '../../core/view/shellTexts.ts';
+// Its look comes with it, wherever it is used.
+import './pullRefresh.css';
 
 /** The header's states: asking to pull, asking to let go, loading. */
 export type PullState = 'pull' | 'release' | 'loading';

@@ -97,6 +97,12 @@ test('the construction badge opens the upgrade at its speed-up; a double tap pay
   await page.touchscreen.tap(x, y);
   await page.touchscreen.tap(x, y);
   await expect(page.locator('.overlayMsg')).toBeVisible();
+  // The note sits small in the middle and lets taps through to the screen under it.
+  const note = (await page.locator('.overlayMsg').boundingBox())!;
+  expect(Math.abs(note.x + note.width / 2 - 195)).toBeLessThan(3);
+  expect(note.height).toBeLessThan(150);
+  const centre = [note.x + note.width / 2, note.y + note.height / 2] as const;
+  expect(await page.evaluate(([cx, cy]) => !!document.elementFromPoint(cx, cy)?.closest('.overlayMsg'), centre)).toBe(false);
   const sent = await world.log({ action: 'Premium', function: 'buildingSpeedup' });
   expect(sent).toHaveLength(1);
   expect([param(sent[0]!, 'cityId'), param(sent[0]!, 'position'), param(sent[0]!, 'view')]).toEqual(['11', '4', 'buildingList']);

@@ -29,7 +29,7 @@ test('a town\'s dashboard shows the server\'s offer in its order: no enter witho
   // A disabled tile still takes the finger: it explains itself.
   const box = (await raid.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(page.locator('.x-msgbox')).toContainText('You need a pirate fortress to raid a town.');
+  await expect(page.locator('.x-msgbox')).toContainText('This town has no pirate fortress to raid.');
 });
 
 test('joining the land battle is sent at once: the island map again, the note, the army on its way', async ({ page, world }) => {

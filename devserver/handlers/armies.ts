@@ -2,7 +2,8 @@ import { ERR, MSG } from '../api/errors.ts';
 import { freeShips } from '../world/movements.ts';
 import { buildingsOf, currentTownOf, findTown } from '../world/rules.ts';
 import type { Town, World } from '../world/types.ts';
-import { isShip, statsOf } from '../world/units.ts';
+import { stacksOf } from '../world/troops.ts';
+import { isShip, statsOf, unitId } from '../world/units.ts';
 import { numberParam } from './params.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
@@ -16,11 +17,14 @@ function ownTown(req: PlayerRequest): Town | Reply {
   return town;
 }
 
-function units(req: PlayerRequest, town: Town, ships: boolean): Record<string, unknown>[] {
-  return req.state.world.units
-    .filter((u) => u.cityId === town.id && u.amount > 0 && isShip(u.type) === ships)
-    .map((u, i) => ({ id: town.id * 100 + i + 1, type: u.type, amount: u.amount, ...statsOf(u.type) }));
+/** A player's units in a town, land units or ships, as the replies list them. */
+export function unitRecords(world: World, town: Town, playerId: number, ships: boolean): Record<string, unknown>[] {
+  return stacksOf(world, town, playerId)
+    .filter((u) => isShip(u.type) === ships)
+    .map((u) => ({ id: unitId(town.id, u.type), type: u.type, amount: u.amount, ...statsOf(u.type) }));
 }
+
+const units = (req: PlayerRequest, town: Town, ships: boolean) => unitRecords(req.state.world, town, town.ownerId, ships);
 
 /** The missions each view serves, by the name routes and requests carry. */
 const ARMY_MISSIONS = ['plundering', 'defend_city', 'revolting', 'occupy_city', 'deploy_army', 'plunder_barbarian', 'army_garrison_join_fight', 'army_occupier_join_fight'];

@@ -8,17 +8,23 @@ import { diplomacy } from './diplomacy.ts';
 import { islands } from './island.ts';
 import { islandSites } from './islandSites.ts';
 import { lostPassword } from './lostPassword.ts';
+import { military } from './military.ts';
 import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
 import { paymentEvents } from './paymentEvents.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
+import { townInfo } from './townInfo.ts';
+import { troops } from './troops.ts';
 import { training } from './training.ts';
 import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium, diplomacy];
+export const SUBSYSTEMS: Subsystem[] = [
+  core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, military, troops, townInfo, moveTown, paymentEvents,
+  worldMap, lostPassword, researchViews, premium, diplomacy,
+];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

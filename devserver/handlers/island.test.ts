@@ -53,7 +53,9 @@ describe('view "island"', () => {
     expect(Object.keys(availActions).map(Number).sort((a, b) => a - b)).toEqual(reply.islands[0].cities.map((c: any) => c.id).sort((a: number, b: number) => a - b));
     expect(availActions[11].map((a: any) => a.id)).toContain('transport');
     expect(availActions[44]).toEqual([]);
-    expect(availActions[32].find((a: any) => a.id === 'piracy_raid')).toMatchObject({ inactive: true });
+    // A raid needs a pirate fortress in the target too: Duskport has one, Ashgate none.
+    expect(availActions[32].find((a: any) => a.id === 'piracy_raid')).toMatchObject({ inactive: false });
+    expect(availActions[46].find((a: any) => a.id === 'piracy_raid')).toMatchObject({ inactive: true });
     expect(inDropDown).toEqual([11, 12, 13, 42]);
   });
 

@@ -15,9 +15,11 @@ import {
 } from '../world/movements.ts';
 import { buildingsOf, currentTownOf, findTown, townsOf } from '../world/rules.ts';
 import { RESOURCE_NAMES, type Movement, type Player, type ResourceName, type Town, type World } from '../world/types.ts';
+import { stacksOf } from '../world/troops.ts';
 import { isShip } from '../world/units.ts';
 import { loadingSpeedOf } from './armies.ts';
 import { townActions } from './towns.ts';
+import { guestsData } from './troops.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 export const NOTE = {
@@ -235,7 +237,7 @@ function direct(kind: string, number: number, army: boolean, effect: (town: Town
 function sendUnits(req: PlayerRequest, target: Town, kind: string, number: number, army: boolean): Reply {
   const { world } = req.state;
   const home = currentTownOf(world, req.player);
-  const units = world.units.filter((u) => home && u.cityId === home.id && u.amount > 0 && isShip(u.type) !== army);
+  const units = home ? stacksOf(world, home, req.player.id).filter((u) => isShip(u.type) !== army) : [];
   if (!home || units.length === 0) return refused(NOTE.noUnits);
   const sent: Record<string, number> = {};
   for (const u of units) {
@@ -260,6 +262,16 @@ function sendUnits(req: PlayerRequest, target: Town, kind: string, number: numbe
   return { message: NOTE.joined };
 }
 
+/** A rebellion from the foreign troops screen (`view` "cityTroopsGuests") answers with the town's guests again. */
+function withGuests(handler: (req: PlayerRequest) => Reply): (req: PlayerRequest) => Reply {
+  return (req) => {
+    const reply = handler(req);
+    if (req.params.get('view') !== 'cityTroopsGuests' || reply.success === false) return reply;
+    const town = findTown(req.state.world, whole(req, 'cityId') ?? -1);
+    return town ? { ...reply, data: { ...(reply.data ?? {}), ...guestsData(req.state.world, town, req.player.id) } } : reply;
+  };
+}
+
 /** A new fight's id, after the world's others. */
 function nextCombatId(world: World): string {
   const ids = world.towns.flatMap((t) => [Number(t.groundCombatId), Number(t.seaCombatId)]).filter(Number.isFinite);
@@ -272,14 +284,18 @@ export const missions: Subsystem = {
     'IslandScreen/getPossibleSourceCitiesForMission': possibleSources,
     'IslandScreen/getPossibleDestinationCitiesForMission': possibleDestinations,
     'transportOperations/loadTransportersWithFreight': loadTransportersWithFreight,
-    'transportOperations/revolting': direct('revolting', 8, true, (town, req) => {
-      town.groundCombatId = nextCombatId(req.state.world);
-      return { message: NOTE.revolting };
-    }),
-    'transportOperations/revoltPort': direct('free_port', 5, false, (town, req) => {
-      town.seaCombatId = nextCombatId(req.state.world);
-      return { message: NOTE.portFreed };
-    }),
+    'transportOperations/revolting': withGuests(
+      direct('revolting', 8, true, (town, req) => {
+        town.groundCombatId = nextCombatId(req.state.world);
+        return { message: NOTE.revolting };
+      }),
+    ),
+    'transportOperations/revoltPort': withGuests(
+      direct('free_port', 5, false, (town, req) => {
+        town.seaCombatId = nextCombatId(req.state.world);
+        return { message: NOTE.portFreed };
+      }),
+    ),
     'transportOperations/garrisonJoinFight': direct('army_garrison_join_fight', 90, true, () => null),
     'transportOperations/fleetGarrisonJoinFight': direct('fleet_garrison_join_fight', 91, false, () => null),
     'transportOperations/occupierJoinFight': direct('army_occupier_join_fight', 92, true, () => null),

@@ -1,9 +1,9 @@
 import { buildingsOf, findPlayer, relationOf, townsOf, trainingsAt, type Relation } from '../world/rules.ts';
 import type { Building, Player, Town, World } from '../world/types.ts';
+import { raidRefusal } from './townInfo.ts';
 
 // A town and its buildings as the replies carry them, shared by the town, island and building handlers.
 
-const NO_PIRATE_FORTRESS = 'You need a pirate fortress to raid a town.';
 
 const BUILDING_NAMES: Record<string, string> = {
   townHall: 'Town hall', port: 'Trading port', shipyard: 'Shipyard', academy: 'Academy', warehouse: 'Warehouse',
@@ -80,6 +80,12 @@ export interface TownAction {
 
 const on = (id: string): TownAction => ({ id, inactive: false, text: '' });
 
+/** The raid, offered when both towns' players keep a pirate fortress (a raid under way is the raid call's concern). */
+function raidAction(world: World, viewer: Player, town: Town): TownAction {
+  const why = raidRefusal(world, viewer, town, 0);
+  return why ? { id: 'piracy_raid', inactive: true, text: why } : on('piracy_raid');
+}
+
 /** The actions and missions the server offers for a town, by its relation to the viewer. */
 export function townActions(world: World, viewer: Player, town: Town): TownAction[] {
   if (town.level < 1) return [];
@@ -101,7 +107,7 @@ export function townActions(world: World, viewer: Player, town: Town): TownActio
       return [on('transport'), on('deploy_army'), on('diplomacy'), on('points'), ...fights('army_occupier_join_fight', 'fleet_occupier_join_fight')];
     default: {
       const list = [on('plundering'), on('blockade'), on('occupy_city'), on('diplomacy'), on('espionage'), on('points')];
-      list.push({ id: 'piracy_raid', inactive: true, text: NO_PIRATE_FORTRESS });
+      list.push(raidAction(world, viewer, town));
       return [...list, ...garrison()];
     }
   }

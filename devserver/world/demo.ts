@@ -2,6 +2,7 @@ import { addEconomyDemo } from './economy.ts';
 import { addIslandDemo } from './islands.ts';
 import { addSiteDemo } from './sites.ts';
 import { addDiplomacyDemo } from './mail.ts';
+import { addTroopsDemo } from './troops.ts';
 import { createRandom, type Random } from './random.ts';
 import { addResearchDemo } from './research.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
@@ -39,7 +40,7 @@ const TOWNS: TownPlan[] = [
     id: 12, name: 'Kestrel Bay', ownerId: 101, islandId: 1, islandLot: 7, level: 4,
     buildings: { 0: ['townHall', 4], 1: ['port', 2], 4: ['warehouse', 2], 3: ['academy', 0] },
     upgrading: [3, 600],
-    units: { spearman: 6 },
+    units: { spearman: 6, slinger: 10 },
   },
   {
     id: 13, name: 'Thornwick', ownerId: 101, islandId: 2, islandLot: 1, level: 1,
@@ -147,5 +148,6 @@ export function buildDemoWorld(seed: number, now: number): World {
   addSiteDemo(world, now);
   addResearchDemo(world, now);
   addDiplomacyDemo(world, now);
+  addTroopsDemo(world);
   return world;
 }

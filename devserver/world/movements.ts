@@ -87,10 +87,14 @@ export function settleMovements(world: World, now: number): void {
   const back = list.filter((m) => m.returns <= now);
   if (back.length === 0) return;
   for (const m of back) {
+    const stay = m.stationId ?? m.originId;
+    const station = findTown(world, stay);
+    // Units in a town of another player's are foreign troops there.
+    const ownerId = station && station.ownerId !== m.ownerId ? m.ownerId : undefined;
     for (const [type, amount] of Object.entries(m.units)) {
-      const home = world.units.find((u) => u.cityId === m.originId && u.type === type);
+      const home = world.units.find((u) => u.cityId === stay && u.type === type && u.ownerId === ownerId);
       if (home) home.amount += amount;
-      else world.units.push({ cityId: m.originId, type, amount });
+      else world.units.push({ cityId: stay, type, amount, ...(ownerId === undefined ? {} : { ownerId }) });
     }
   }
   world.movements = list.filter((m) => m.returns > now);

@@ -24,6 +24,8 @@ export interface Player {
   transporters?: number;
   /** Players this one holds a cultural treaty with. */
   treatyWith?: number[];
+  /** End (server seconds) of the pirate crew's raid under way. */
+  piracyRaidUntil?: number;
   /** End (server seconds) of each resource's premium production bonus. */
   productionBonus?: Partial<Record<ResourceName, number>>;
   research?: ResearchState;
@@ -99,6 +101,8 @@ export interface Town {
   state?: string;
   groundCombatId?: string;
   seaCombatId?: string;
+  /** The player whose ships hold the port. */
+  portOccupiedBy?: number;
   /** Players with a spy in the town. */
   spies?: number[];
   /** Free building positions. */
@@ -130,6 +134,8 @@ export interface UnitStack {
   cityId: number;
   type: string;
   amount: number;
+  /** The player the units belong to, when not the town's owner: foreign troops stationed there. */
+  ownerId?: number;
 }
 
 /** A training order of a barracks or shipyard: it ends at `end` (server seconds), when its units join the garrison. */
@@ -176,6 +182,8 @@ export interface Movement {
   returns: number;
   /** Its cargo reached the target. */
   delivered: boolean;
+  /** Where the units stay when the mission is over, when not back at the origin (a deployment, an occupation). */
+  stationId?: number;
 }
 
 export interface World {

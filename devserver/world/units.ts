@@ -98,3 +98,17 @@ export const SHIPYARD_UNITS: Record<string, TrainingCost> = {
   ship_mortar: cost(215, 17, 1200, { citizens: 5, wood: 220, sulfur: 900 }),
   ship_submarine: cost(216, 19, 1500, { citizens: 6, wood: 160, crystal: 750 }),
 };
+
+/** Every unit type in a fixed order: land units, then ships. */
+export const UNIT_TYPES: readonly string[] = [...Object.keys(LAND_UNITS), ...Object.keys(SHIPS)];
+
+/** A unit group's id as the replies carry it: the town and the type, stable while units come and go. */
+export function unitId(townId: number, type: string): number {
+  return townId * 100 + UNIT_TYPES.indexOf(type) + 1;
+}
+
+/** The type an id names for a town; undefined for an id of another town or no type. */
+export function typeOfUnitId(townId: number, id: number): string | undefined {
+  const index = id - townId * 100 - 1;
+  return index >= 0 && index < UNIT_TYPES.length ? UNIT_TYPES[index] : undefined;
+}

@@ -2,6 +2,7 @@
 // demand through `missionScreens` of the subsystem's services.
 import { setMasked } from '../core/maskService.ts';
 import type { Reply } from '../core/Reply.ts';
+import type { Html } from '../../framework/ui/Component.ts';
 import type { StackView } from '../core/view/StackView.ts';
 import type { Mission as MissionController } from './controller/Mission.ts';
 import type { Transport as TransportController } from './controller/Transport.ts';
@@ -9,11 +10,12 @@ import type { TransportInfo } from './controller/transportInfo.ts';
 import type { Mission as MissionRecord } from './model/Mission.ts';
 import { SelectGoods } from './view/SelectGoods.ts';
 import { SelectSpeed } from './view/SelectSpeed.ts';
+import { Military } from './view/Military.ts';
 import { Transport } from './view/Transport.ts';
 
 export { Mission } from './controller/Mission.ts';
 export { Transport as TransportController } from './controller/Transport.ts';
-export { SelectGoods, SelectSpeed, Transport };
+export { Military, SelectGoods, SelectSpeed, Transport };
 
 /** Where a mission screen starts: its kind, its target and, when not the current town, its origin. */
 export interface MissionStart {
@@ -78,6 +80,24 @@ export function openTransport(stack: StackView, start: MissionStart, onSent?: Mi
     else stack.pop(v);
   });
   setMasked(true, stack);
+  controller.load();
+  return view;
+}
+
+/**
+ * Opens the military mission screen on the stack, titled with its kind:
+ * the mask stays until the origin's units were answered; the screen goes
+ * when its mission was sent.
+ */
+export function openMilitary(stack: StackView, start: MissionStart, title: Html): Military {
+  const view = new Military();
+  view.title = title;
+  const controller = view.getController();
+  aim(controller, start);
+  setMasked(true, stack);
+  stack.push(view);
+  controller.on('militaryLoaded', () => setMasked(false, stack));
+  controller.on('missionSent', (v: unknown) => stack.pop(v));
   controller.load();
   return view;
 }

@@ -16,3 +16,5 @@ export const missionScreens = lazyModule(() => import('./screens.ts'), ['buttonl
 
 /** The move-town screen's module, with the list widgets it names. */
 export const moveCityScreen = lazyModule(() => import('./view/MoveCity.ts'), ['buttonlist', 'citylist']);
+
+export { isMilitaryKind } from './math/missionTypes.ts';

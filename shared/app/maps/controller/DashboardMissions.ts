@@ -16,7 +16,7 @@ import { openComingLater } from '../../core/view/ComingLater.ts';
 import type { DashboardItem } from '../../core/view/DashboardItem.ts';
 import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
 import { langText } from '../../core/view/shellTexts.ts';
-import { missionScreens } from '../../missions/services.ts';
+import { isMilitaryKind, missionScreens } from '../../missions/services.ts';
 import { City } from './City.ts';
 
 /** What a dashboard item carries to name its route. */
@@ -213,15 +213,31 @@ export class DashboardMissions extends Controller {
     });
   }
 
-  /** A direct mission goes at once; the military missions' screens are still to come. */
+  /** A direct mission goes at once; the others open the military screen, titled with their button's text. */
   missionAction(id: string, mtype: string): void {
     const direct = Object.hasOwn(DIRECT_MISSIONS, mtype) ? DIRECT_MISSIONS[mtype] : undefined;
     if (!direct) {
-      void openComingLater(townEntryTitle(mtype));
+      this.openMilitary(id, mtype);
       return;
     }
     const fn = Gamedata[direct.constant];
     request({ action: 'transportOperations', function: fn, cityId: id }, (reply?: Reply) => this.onDirectMissionSent(id, direct.army, reply));
+  }
+
+  /** The military screen against the town (or the island's barbarian village); a kind it does not send is an error. */
+  private openMilitary(id: string, mtype: string): void {
+    const stack = this.stack();
+    if (!stack) return;
+    if (!isMilitaryKind(mtype)) {
+      setMasked(false, stack);
+      this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('TXT_MOBILE_MISSION_ERROR') });
+      return;
+    }
+    setMasked(true, stack);
+    void missionScreens().then((screens) => {
+      if (screens) screens.openMilitary(stack, { mType: mtype, targetCityId: routeId(id) === null ? id : Number(id) }, townEntryTitle(mtype));
+      else setMasked(false, stack);
+    });
   }
 
   /** Whatever the answer: to the town's island, the stack closed; on success the sound and the note. */

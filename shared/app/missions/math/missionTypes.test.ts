@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { builtInConstants } from '../../core/Gamedata.ts';
-import { hasGoodsCargo, isArmy, isBarbarian, isDefend, isFleet, missionKind, types } from './missionTypes.ts';
+import { hasGoodsCargo, hasTransportShipEntry, isArmy, isBarbarian, isDefend, isFleet, missionKind, types } from './missionTypes.ts';
 
 describe('mission kinds', () => {
   it('are the eighteen kinds with their numbers and server functions', () => {
@@ -58,5 +58,17 @@ describe('mission kinds', () => {
     ['', false, false, false, false, false],
   ])('number %s: barbarian %s, defend %s, army %s, fleet %s, goods %s', (n, barbarian, defend, army, fleet, goods) => {
     expect([isBarbarian(n), isDefend(n), isArmy(n), isFleet(n), hasGoodsCargo(n)]).toEqual([barbarian, defend, army, fleet, goods]);
+  });
+
+  it.each<[string, boolean]>([
+    ['PLUNDERING', true],
+    ['PLUNDER_BARBARIAN', true],
+    ['OCCUPY_CITY', false],
+    ['DEFEND_CITY', false],
+    ['DEPLOY_ARMY', false],
+    ['BLOCKADE', false],
+    ['TRANSPORT', false],
+  ])('%s has the merchant ships entry: %s', (kind, entry) => {
+    expect(hasTransportShipEntry(types[kind as keyof typeof types].number)).toBe(entry);
   });
 });

@@ -64,3 +64,14 @@ export const isFleet = (mission: unknown): boolean => FLEET.includes(numberOf(mi
 
 /** Kinds whose cargo is goods: transport, colonization, purchase and sale. */
 export const hasGoodsCargo = (mission: unknown): boolean => [1, 4, 101, 102].includes(numberOf(mission));
+
+/** Kinds whose unit list starts with the merchant ships' entry, for the loot: plundering and raiding a barbarian village. */
+export const hasTransportShipEntry = (mission: unknown): boolean => [7, 13].includes(numberOf(mission));
+
+/** Kinds the military screen sends: those with an army or a fleet, by the name routes carry. */
+export function isMilitaryKind(name: unknown): boolean {
+  const kind = missionKind(name);
+  if (!kind) return false;
+  const n = types[kind].number;
+  return isArmy(n) || isFleet(n);
+}

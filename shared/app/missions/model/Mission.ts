@@ -24,7 +24,7 @@ import { successMsg } from '../../core/format/overlayMsg.ts';
 import { defendOptions, type DefendOption } from '../math/defendOptions.ts';
 import { goodsTotal } from '../math/goods.ts';
 import { loadAmount, loadingTimeMs, type LoadEntry } from '../math/loadingTime.ts';
-import { isArmy, isBarbarian, isDefend, isFleet, types } from '../math/missionTypes.ts';
+import { hasTransportShipEntry, isArmy, isBarbarian, isDefend, isFleet, types } from '../math/missionTypes.ts';
 import { isGiven, toNumber, wholeNumber } from '../math/numbers.ts';
 import { chosenTotal, shipsFor, unitMaxAmount, type CargoEntry } from '../math/ships.ts';
 import { startParams } from '../math/startParams.ts';
@@ -357,8 +357,7 @@ export class Mission extends Model<MissionData> {
 
   /** A plundering mission gets a merchant-ship entry first in the list: extra transporters carry the loot. */
   updateMilitary(holder: unknown): void {
-    const n = toNumber(this.get('mission'));
-    if (n !== 7 && n !== 13) return;
+    if (!hasTransportShipEntry(this.get('mission'))) return;
     const list = holder instanceof Army ? holder.armyUnits() : holder instanceof Fleet ? holder.fleetUnits() : undefined;
     // Setting the same army again adds no second entry.
     if (!list || list.getAt(0)?.get('type') === MERCHANT_SHIP) return;

@@ -7,17 +7,20 @@ import { successMsg } from '../../core/format/overlayMsg.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
 import { Lang } from '../../core/Lang.ts';
+import { lazyModule } from '../../core/lazyModule.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { City as CityRecord } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { messageOf, type Reply } from '../../core/Reply.ts';
 import { routeId, routeNumber } from '../../core/routeIds.ts';
-import { openComingLater } from '../../core/view/ComingLater.ts';
 import type { DashboardItem } from '../../core/view/DashboardItem.ts';
 import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { isMilitaryKind, missionScreens } from '../../missions/services.ts';
 import { City } from './City.ts';
+
+/** A town's points and raid screens, loaded when first opened. */
+const townScreens = lazyModule(() => import('../view/townScreens.ts'), ['singleaccordion']);
 
 /** What a dashboard item carries to name its route. */
 export interface DashboardRouteData {
@@ -194,12 +197,53 @@ export class DashboardMissions extends Controller {
     stack.setActions(actions);
   }
 
-  pointsAction(): void {
-    void openComingLater(townEntryTitle('points'));
+  /** The points screen: the town owner's scores against the player's. */
+  pointsAction(id: string): void {
+    const stack = this.stack();
+    if (!stack) return;
+    void townScreens().then((screens) => {
+      if (screens) {
+        const view = new screens.Points();
+        view.initConfig();
+        stack.push(view);
+        const controller = view.getController();
+        controller.playerId = this.town(id)?.get('user_id') ?? null;
+        controller.load();
+      }
+      setMasked(false, stack);
+    });
   }
 
-  pirateInvasionAction(): void {
-    void openComingLater(townEntryTitle('piracy_raid'));
+  /**
+   * The raid screen against the town from the current town; once a raid
+   * went, the dashboard's raid button says a raid is under way. A refused
+   * raid leaves the button as it was.
+   */
+  pirateInvasionAction(id: string): void {
+    const stack = this.stack();
+    const destination = this.town(id);
+    if (!stack) return;
+    if (!destination) {
+      setMasked(false, stack);
+      this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('CITY_NOT_FOUND') });
+      return;
+    }
+    void townScreens().then((screens) => {
+      if (screens) {
+        const view = new screens.PirateInvasion();
+        view.initConfig();
+        stack.push(view);
+        const controller = view.getController();
+        controller.destination = destination;
+        controller.origin = this.town(this.getApplication().sessionData.currentCityId) ?? null;
+        controller.on('submit', (v: unknown, sent: boolean) => {
+          stack.pop(v);
+          if (sent) stack.disableButton('piracy_raid', langText('TXT_ERROR_PIRACY_MISSION_RUNNING'));
+        });
+        controller.load();
+      }
+      setMasked(false, stack);
+    });
   }
 
   /** The transport screen to the town; it goes when its mission was sent. */

@@ -40,7 +40,6 @@ test('every button of the bar and the drawer leads somewhere and back to the map
     });
   }
   const buttons: [string, () => Promise<void>, string, 'Back' | 'Close'][] = [
-    ['troops', () => page.locator('#mainNav .troops').tap(), 'Units', 'Back'],
     ['merchant', () => page.locator('#openMerchant').tap(), 'Premium Trader', 'Close'],
   ];
   for (const [name, tap, title, by] of buttons) {
@@ -51,6 +50,13 @@ test('every button of the bar and the drawer leads somewhere and back to the map
       await expect(mapIcon).toHaveClass(/map-city/);
     });
   }
+  // The troops button opens the troops stack over the map; its Close leads back.
+  await page.locator('#mainNav .troops').tap();
+  const troops = page.locator('.troopsIndex');
+  await expect(troops.locator('.x-titlebar .x-title')).toHaveText(await page.evaluate(() => (window as any).Zq.Lang.get('TXT_MOBILE_UNITS_IN_CITY')));
+  await troops.locator('.x-titlebar .x-button', { hasText: await page.evaluate(() => (window as any).Zq.Lang.get('TXT_CLOSE')) }).tap();
+  await expect(troops).toHaveCount(0);
+  await expect(map).toBeVisible();
   // The town switch and the map switch's own maps are built.
   await page.locator('#changeMapType .mapButton').tap();
   await page.locator('#changeMapType .x-button:has(.map-island)').tap();
@@ -94,7 +100,9 @@ async function leaveStackScreen(page: Page, title: string, back: Locator): Promi
 }
 
 // The screens, by their title keys, that the tiles push on the stack; the others still come later.
-const STACK_SCREENS = new Set(['ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MOBILE_MOVE_CITY']);
+const STACK_SCREENS = new Set([
+  'ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MOBILE_MOVE_CITY', 'CITY_PLUNDERING', 'CITY_BLOCKADE', 'CITY_OCCUPY_CITY', 'CITY_PLUNDER_BARBARIAN', 'TXT_TOOLBAR_HIGHSCORE_TEXT',
+]);
 // The message to a town's owner opens the write screen over the dashboard.
 const WRITE_TILE = 'CITY_DIPLOMACY';
 
@@ -117,7 +125,7 @@ const DASHBOARDS: [string, [string, string][]][] = [
       ['CITY_BLOCKADE', 'CITY_BLOCKADE'],
       ['CITY_OCCUPY_CITY', 'CITY_OCCUPY_CITY'],
       ['CITY_DIPLOMACY', 'TXT_WRITE_MESSAGE'],
-      ['CITY_POINTS', 'CITY_POINTS'],
+      ['CITY_POINTS', 'TXT_TOOLBAR_HIGHSCORE_TEXT'],
     ],
   ],
   ['island/resources/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],

@@ -2,7 +2,7 @@
 export interface UnitStats {
   size: number;
   power: number;
-  /** Battle-line class codes the unit may fill (75: ranged). */
+  /** Battle-line class codes the unit may fill: 73 heavy and 74 light infantry, 75 ranged, 76 artillery, 77 and 78 air, 79 support. */
   classes: number[];
   weight: number;
   speed: number;
@@ -14,32 +14,32 @@ const land = (size: number, power: number, classes: number[], weight: number, sp
 });
 
 export const LAND_UNITS: Record<string, UnitStats> = {
-  phalanx: land(1, 18, [10], 1, 60, 3),
-  steamgiant: land(3, 42, [10], 3, 40, 12),
-  spearman: land(1, 6, [10, 20], 1, 60, 1),
-  swordsman: land(1, 16, [20, 10], 1, 60, 4),
+  phalanx: land(1, 18, [73], 1, 60, 3),
+  steamgiant: land(3, 42, [73], 3, 40, 12),
+  spearman: land(1, 6, [74], 1, 60, 1),
+  swordsman: land(1, 16, [74], 1, 60, 4),
   slinger: land(1, 7, [75], 1, 60, 2),
   archer: land(1, 15, [75], 1, 60, 4),
   marksman: land(1, 30, [75], 1, 60, 3),
-  ram: land(5, 22, [40], 5, 40, 15),
-  catapult: land(5, 40, [40], 5, 40, 25),
-  mortar: land(5, 68, [40], 5, 40, 30),
-  gyrocopter: land(1, 22, [60], 1, 80, 15),
-  bombardier: land(2, 60, [61], 2, 20, 45),
-  cook: land(1, 0, [90], 1, 60, 6),
-  medic: land(1, 0, [90], 1, 60, 10),
-  spartan: land(1, 25, [10], 1, 60, 0),
+  ram: land(5, 22, [76], 5, 40, 15),
+  catapult: land(5, 40, [76], 5, 40, 25),
+  mortar: land(5, 68, [76], 5, 40, 30),
+  gyrocopter: land(1, 22, [77], 1, 80, 15),
+  bombardier: land(2, 60, [78], 2, 20, 45),
+  cook: land(1, 0, [79], 1, 60, 6),
+  medic: land(1, 0, [79], 1, 60, 10),
+  spartan: land(1, 25, [73], 1, 60, 0),
 };
 
 export const SHIPS: Record<string, UnitStats> = {
-  ship_ram: land(1, 16, [10], 0, 40, 15),
-  ship_flamethrower: land(1, 22, [10], 0, 40, 25),
-  ship_submarine: land(2, 47, [10], 0, 40, 50),
+  ship_ram: land(1, 16, [73], 0, 40, 15),
+  ship_flamethrower: land(1, 22, [73], 0, 40, 25),
+  ship_submarine: land(2, 47, [74], 0, 40, 50),
   ship_ballista: land(1, 20, [75], 0, 40, 20),
   ship_catapult: land(1, 25, [75], 0, 40, 25),
-  ship_mortar: land(2, 55, [40], 0, 30, 50),
-  ship_rocketship: land(2, 60, [40], 0, 30, 60),
-  ship_paddlespeedship: land(1, 6, [20], 0, 60, 10),
+  ship_mortar: land(2, 55, [76], 0, 30, 50),
+  ship_rocketship: land(2, 60, [76], 0, 30, 60),
+  ship_paddlespeedship: land(1, 6, [79], 0, 60, 10),
 };
 
 export const isShip = (type: string): boolean => type.startsWith('ship_');

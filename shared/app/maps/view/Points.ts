@@ -61,8 +61,9 @@ export function pointsHeading(owner: unknown, viewer: unknown): TemplateResult {
 }
 
 function pointsTable(itemId: string, titleKey: string): Table {
-  const table = Table.create({
+  return Table.create({
     itemId,
+    title: langText(titleKey),
     cls: ['table', 'cityPoints'],
     scrollable: 'vertical',
     items: [
@@ -80,8 +81,6 @@ function pointsTable(itemId: string, titleKey: string): Table {
       }),
     ],
   });
-  Object.assign(table, { title: langText(titleKey) as Html });
-  return table;
 }
 
 interface Entry {

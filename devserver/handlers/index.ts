@@ -15,8 +15,8 @@ import { paymentEvents } from './paymentEvents.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
 import { townInfo } from './townInfo.ts';
-import { troops } from './troops.ts';
 import { training } from './training.ts';
+import { troops } from './troops.ts';
 import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 

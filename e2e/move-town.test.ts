@@ -43,11 +43,11 @@ test('moving a town: the current capital cannot go, a town with errors says why 
   await expect(moveButton).toHaveClass(/x-item-disabled/);
   await expect(screen(page).locator('.premiumCosts')).toContainText('100/250');
 
-  // Kestrel Bay is building: chosen, it says why, as a list, and stays out.
+  // Kestrel Bay is building and occupied: chosen, it says why, as a list, and stays out.
   await choose(page, 'Kestrel Bay');
   const box = page.locator('.x-msgbox');
   await expect(box).toContainText('The town cannot be moved');
-  await expect(box.locator('ul.moveErrors li')).toHaveText(['Buildings are being upgraded in this town.']);
+  await expect(box.locator('ul.moveErrors li')).toHaveText(['Buildings are being upgraded in this town.', 'This town is occupied.']);
   await box.locator('.x-button').first().tap();
   await expect(row(page, 'Aldmoor')).toHaveClass(/x-item-disabled/);
   await expect(row(page, 'Kestrel Bay')).toHaveClass(/moreInfo/);

@@ -87,7 +87,7 @@ test('goods chosen and sped up are sent from the dashboard; they leave the origi
   await openTownDashboard(page, KESTREL_BAY);
   await expect(page).toHaveURL(/#city\/12\/index$/);
   // Exactly the server's offer for an own town, "enter" first.
-  await expect(stack(page).locator('.x-dashboarditem')).toHaveText(await texts(page, ['CITY_ENTER', 'CITY_TRANSPORT', 'CITY_DEPLOY_ARMY', 'CITY_DEPLOY_FLEET', 'CITY_POINTS']));
+  await expect(stack(page).locator('.x-dashboarditem')).toHaveText(await texts(page, ['CITY_ENTER', 'CITY_TRANSPORT', 'CITY_DEPLOY_ARMY', 'CITY_DEPLOY_FLEET', 'CITY_POINTS', 'CITY_REVOLTING']));
   await stack(page).locator('.x-dashboarditem', { hasText: (await texts(page, ['CITY_TRANSPORT']))[0]! }).tap();
   await expect(page).toHaveURL(/#city\/12\/mission\/transport$/);
   const screen = stack(page).locator('.missionScreen');

@@ -92,16 +92,18 @@ test('own units and their dismissal: 4 of 10 slingers go on one call for a doubl
 });
 
 test('the foreign units of an occupied town: the occupier, one player\'s units, and the rebellion', async ({ page, world }) => {
-  await chooseTown(page, 'Thornwick');
+  await chooseTown(page, 'Kestrel Bay');
   await openMenu(page);
   await (await menuItem(page, 'TXT_ALIEN_UNITS')).tap();
   const list = troops(page).locator('.troopsForeignList');
-  await expect(list.locator('.landTab .foreignHeading')).toHaveText(`${(await texts(page, ['TXT_MOBILE_OCCUPIER_OF_CITY']))[0]} Thornwick`);
+  await expect(list.locator('.landTab .foreignHeading')).toHaveText(`${(await texts(page, ['TXT_MOBILE_OCCUPIER_OF_CITY']))[0]} Kestrel Bay`);
   const row = list.locator('.landTab .foreignList .x-list-item');
   await expect(row).toHaveText('Brenna (9)');
   await expect(row.locator('.flag')).toHaveClass(/foe/);
-  // A town without a port has no sea side.
-  await expect(list.locator('.seaTab .foreignHeading')).toHaveText('');
+  // The port has no foreign ships: the heading says so with the town's name, the list has none, no rebellion there.
+  await expect(list.locator('.seaTab .foreignHeading')).toHaveText('No foreign units are stationed in Kestrel Bay');
+  await expect(list.locator('.seaTab .foreignList')).toHaveText((await texts(page, ['TXT_NONE']))[0]!);
+  await expect(list.locator('.seaTab .revoltBox .x-button')).toHaveClass(/x-item-disabled/);
   await row.tap();
   const player = troops(page).locator('.troopsForeign');
   await expect(troops(page).locator('.x-titlebar .x-title')).toHaveText("Brenna's units");
@@ -121,7 +123,7 @@ test('the foreign units of an occupied town: the occupier, one player\'s units, 
   // The fight is on: no second rebellion.
   await expect(revolt).toHaveClass(/x-item-disabled/);
   const [sent] = await world.log({ action: 'transportOperations' });
-  expect(['function', 'cityId', 'currentCityId', 'view'].map((k) => param(sent!, k))).toEqual(['revolting', '13', '13', 'cityTroopsGuests']);
+  expect(['function', 'cityId', 'currentCityId', 'view'].map((k) => param(sent!, k))).toEqual(['revolting', '12', '12', 'cityTroopsGuests']);
 });
 
 test('the troops menu of a town held by the player has no dismissal', async ({ page }) => {

@@ -32,7 +32,7 @@ describe('a town\'s troops', () => {
       [1205, 'slinger', 10, 2],
     ]);
     expect(own.citySeaUnits).toEqual([]);
-    const occupier = await c.api({ view: 'cityTroops', cityId: '13', userId: '102' });
+    const occupier = await c.api({ view: 'cityTroops', cityId: '12', userId: '102' });
     expect(occupier.cityGroundUnits.map((u: any) => [u.type, u.amount])).toEqual([
       ['swordsman', 5],
       ['spearman', 4],
@@ -43,14 +43,16 @@ describe('a town\'s troops', () => {
 
   it('tells who holds an occupied town, its guests, and whether a rebellion may start; the rebellion answers the list again', async () => {
     const c = await loggedIn();
-    const guests = await c.api({ view: 'cityTroopsGuests', cityId: '13' });
+    const guests = await c.api({ view: 'cityTroopsGuests', cityId: '12' });
     expect(guests.ground).toEqual({
-      cityGuests: [{ name: 'Brenna', userId: 102, cityId: 13, type: 'occupier', nr: 9, friendfoe: 'foe' }],
-      cityData: { type: 'occupier', canRebellion: true, name: 'Thornwick' },
+      cityGuests: [{ name: 'Brenna', userId: 102, cityId: 12, type: 'occupier', nr: 9, friendfoe: 'foe' }],
+      cityData: { type: 'occupier', canRebellion: true, name: 'Kestrel Bay' },
     });
-    // No port, no sea side.
-    expect(guests.sea).toBeUndefined();
-    const revolt = await c.api({ action: 'transportOperations', function: 'revolting', cityId: '13', currentCityId: '13', view: 'cityTroopsGuests' });
+    // The port is free: its side has defenders, none of them.
+    expect(guests.sea).toEqual({ cityGuests: [], cityData: { type: 'defender', canRebellion: false, name: 'Kestrel Bay' } });
+    // A town without a port has no sea side.
+    expect((await c.api({ view: 'cityTroopsGuests', cityId: '13' })).sea).toBeUndefined();
+    const revolt = await c.api({ action: 'transportOperations', function: 'revolting', cityId: '12', currentCityId: '12', view: 'cityTroopsGuests' });
     expect(revolt.success).toBe(true);
     expect(revolt.ground.cityData).toMatchObject({ type: 'occupier', canRebellion: false });
     // An own town with a port and no guests: defenders, none of them.

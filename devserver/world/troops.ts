@@ -27,16 +27,16 @@ export function guestsOf(world: World, town: Town): Map<number, UnitStack[]> {
 }
 
 /**
- * The troops' share of the demo world: Thornwick, a town of the first
- * player's, is held by the second player's troops; the capital keeps a pirate
+ * The troops' share of the demo world: Kestrel Bay, a town of the first
+ * player's, is held by the second player's troops and has slingers to dismiss; the capital keeps a pirate
  * fortress, from which Duskport's can be raided.
  */
 export function addTroopsDemo(world: World): void {
-  const thornwick = findTown(world, 13);
-  if (thornwick) {
-    thornwick.occupied = 'foreignOccupier';
-    thornwick.occupiedBy = 102;
-    world.units.push({ cityId: 13, type: 'swordsman', amount: 5, ownerId: 102 }, { cityId: 13, type: 'spearman', amount: 4, ownerId: 102 });
+  const kestrel = findTown(world, 12);
+  if (kestrel) {
+    kestrel.occupied = 'foreignOccupier';
+    kestrel.occupiedBy = 102;
+    world.units.push({ cityId: 12, type: 'swordsman', amount: 5, ownerId: 102 }, { cityId: 12, type: 'spearman', amount: 4, ownerId: 102 });
   }
   // Pirate fortresses: the capital's crew may raid Duskport's.
   for (const [id, level] of [[11, 3], [32, 2]] as const) {

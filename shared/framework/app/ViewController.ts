@@ -134,3 +134,11 @@ export class ViewController<V extends Container = Container> extends Observable 
     this.clearListeners();
   }
 }
+
+/** A view's controller, made on first ask and given the view; `kept` is the one made before. */
+export function controllerFor<Ctl extends ViewController>(view: Container, kept: Ctl | null, make: () => Ctl): Ctl {
+  if (kept) return kept;
+  const ctl = make();
+  ctl.setView(view);
+  return ctl;
+}

@@ -51,19 +51,17 @@ describe('a tap on a dashboard item', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    ['points', false, 'city/43/points', 'Points'],
-    ['mission', 'plundering', 'city/43/mission/plundering', 'Pillage'],
-  ])('"%s" masks the stack, goes to its route and, until its screen comes, opens the coming-later screen', (action, spec, route, title) => {
+  it('a mission the military screen does not send is refused with a dialog, the stack\'s mask lifted', () => {
     const mask = vi.spyOn(delayedMask, 'setMasked');
-    const tile = DashboardItem.create({ type: 'city', b_id: 43, b_action: action, b_actionSpec: spec });
+    const errors: unknown[] = [];
+    app.on('frontendException', (_e: unknown, data: unknown) => errors.push(data));
+    const tile = DashboardItem.create({ type: 'city', b_id: 43, b_action: 'mission', b_actionSpec: 'espionage' });
     tile.fireEvent('select', tile);
     expect(mask.mock.calls[0]).toEqual([true, stack]);
-    expect(app.getLocation().getHash()).toBe(route);
-    const screen = ComponentQuery.query('cominglater')[0]!;
-    expect(screen.getEl().querySelector('.x-title')!.textContent).toBe(title);
-    // Opening it lifts the mask again.
+    expect(app.getLocation().getHash()).toBe('city/43/mission/espionage');
+    expect(errors).toEqual([{ msg: 'TXT_MOBILE_MISSION_ERROR' }]);
     expect(mask).toHaveBeenLastCalledWith(false, stack);
+    expect(ComponentQuery.query('cominglater')).toHaveLength(0);
   });
 
   it.each([

@@ -21,6 +21,9 @@ import { City } from './City.ts';
 
 /** A town's points and raid screens, loaded when first opened. */
 const townScreens = lazyModule(() => import('../view/townScreens.ts'), ['singleaccordion']);
+type TownScreens = NonNullable<Awaited<ReturnType<typeof townScreens>>>;
+/** A screen of that module: it loads once pushed. */
+type TownScreen = InstanceType<TownScreens['Points']> | InstanceType<TownScreens['PirateInvasion']>;
 
 /** What a dashboard item carries to name its route. */
 export interface DashboardRouteData {
@@ -197,20 +200,27 @@ export class DashboardMissions extends Controller {
     stack.setActions(actions);
   }
 
-  /** The points screen: the town owner's scores against the player's. */
-  pointsAction(id: string): void {
+  /** A screen of the points and raid module on the stack, set up by `open`, then loading; the stack's mask lifted. */
+  private pushTownScreen(open: (screens: TownScreens, stack: StackView) => TownScreen): void {
     const stack = this.stack();
     if (!stack) return;
     void townScreens().then((screens) => {
       if (screens) {
-        const view = new screens.Points();
-        view.initConfig();
+        const view = open(screens, stack);
         stack.push(view);
-        const controller = view.getController();
-        controller.playerId = this.town(id)?.get('user_id') ?? null;
-        controller.load();
+        view.getController().load();
       }
       setMasked(false, stack);
+    });
+  }
+
+  /** The points screen: the town owner's scores against the player's. */
+  pointsAction(id: string): void {
+    this.pushTownScreen((screens) => {
+      const view = new screens.Points();
+      view.initConfig();
+      view.getController().playerId = this.town(id)?.get('user_id') ?? null;
+      return view;
     });
   }
 
@@ -220,29 +230,24 @@ export class DashboardMissions extends Controller {
    * raid leaves the button as it was.
    */
   pirateInvasionAction(id: string): void {
-    const stack = this.stack();
     const destination = this.town(id);
-    if (!stack) return;
     if (!destination) {
-      setMasked(false, stack);
+      const stack = this.stack();
+      if (stack) setMasked(false, stack);
       this.getApplication().fireEvent('frontendException', false, { msg: Lang.get('CITY_NOT_FOUND') });
       return;
     }
-    void townScreens().then((screens) => {
-      if (screens) {
-        const view = new screens.PirateInvasion();
-        view.initConfig();
-        stack.push(view);
-        const controller = view.getController();
-        controller.destination = destination;
-        controller.origin = this.town(this.getApplication().sessionData.currentCityId) ?? null;
-        controller.on('submit', (v: unknown, sent: boolean) => {
-          stack.pop(v);
-          if (sent) stack.disableButton('piracy_raid', langText('TXT_ERROR_PIRACY_MISSION_RUNNING'));
-        });
-        controller.load();
-      }
-      setMasked(false, stack);
+    this.pushTownScreen((screens, stack) => {
+      const view = new screens.PirateInvasion();
+      view.initConfig();
+      const controller = view.getController();
+      controller.destination = destination;
+      controller.origin = this.town(this.getApplication().sessionData.currentCityId) ?? null;
+      controller.on('submit', (v: unknown, sent: boolean) => {
+        stack.pop(v);
+        if (sent) stack.disableButton('piracy_raid', langText('TXT_ERROR_PIRACY_MISSION_RUNNING'));
+      });
+      return view;
     });
   }
 

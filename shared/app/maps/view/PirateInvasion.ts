@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { ViewController } from '../../../framework/app/ViewController.ts';
+import { controllerFor, ViewController } from '../../../framework/app/ViewController.ts';
 import type { ComponentOptions, Html } from '../../../framework/ui/Component.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import type { ContainerConfig } from '../../../framework/ui/Container.ts';
@@ -47,7 +47,7 @@ export class PirateInvasionController extends ViewController<PirateInvasion> {
 
   load(): void {
     const view = this.getView();
-    view?.setMasked({ xtype: 'loadmask' });
+    view?.setMasked(true);
     request({ view: 'piracyRaid', destinationCityId: this.destination?.getId() }, (reply?: Reply) => {
       if (this.isDestroyed) return;
       if (succeeded(reply) && isObject(reply.piracyRaid)) {
@@ -102,10 +102,6 @@ export class PirateInvasion<C extends ContainerConfig = ContainerConfig> extends
   }
 
   getController(): PirateInvasionController {
-    if (!this.ctl) {
-      this.ctl = new PirateInvasionController();
-      this.ctl.setView(this);
-    }
-    return this.ctl;
+    return (this.ctl = controllerFor(this, this.ctl, () => new PirateInvasionController()));
   }
 }

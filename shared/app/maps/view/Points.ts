@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { ViewController } from '../../../framework/app/ViewController.ts';
+import { controllerFor, ViewController } from '../../../framework/app/ViewController.ts';
 import type { ComponentOptions, Html } from '../../../framework/ui/Component.ts';
 import { Component } from '../../../framework/ui/Component.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
@@ -98,7 +98,7 @@ export class PointsController extends ViewController<Points> {
 
   load(): void {
     const view = this.getView();
-    view?.setMasked({ xtype: 'loadmask' });
+    view?.setMasked(true);
     request({ view: 'points', playerId: this.playerId }, (reply?: Reply) => {
       if (this.isDestroyed) return;
       const list = succeeded(reply) && Array.isArray(reply.points) ? reply.points.filter(isObject) : [];
@@ -155,10 +155,6 @@ export class Points<C extends TabPanelConfig = TabPanelConfig> extends TabPanel<
   }
 
   getController(): PointsController {
-    if (!this.ctl) {
-      this.ctl = new PointsController();
-      this.ctl.setView(this);
-    }
-    return this.ctl;
+    return (this.ctl = controllerFor(this, this.ctl, () => new PointsController()));
   }
 }

@@ -128,6 +128,17 @@ describe('military missions', () => {
     expect((await c.api({ ...defend, defendDuration: '3600' })).success).toBe(true);
   });
 
+  it('a barbarian raid names the island; a fleet mission takes ships only', async () => {
+    const c = await loggedIn();
+    const raid = { action: 'transportOperations', function: 'attackBarbarianVillage', sourceCityId: '11', destinationCityId: '1', islandId: '1', [`cargo_army_${SPEARMAN_11}`]: '3' };
+    expect((await c.api(raid)).success).toBe(true);
+    expect((await world(c)).movements).toMatchObject([{ kind: 'plunder_barbarian', targetId: 1, units: { spearman: 3 } }]);
+    const blockade = { action: 'transportOperations', function: 'sendFleetOnBlockade', sourceCityId: '11', destinationCityId: '32', islandId: '1' };
+    expect(await c.api({ ...blockade, [`cargo_fleet_${SPEARMAN_11}`]: '1' })).toMatchObject({ success: false, message: MILITARY_NOTE.noUnits });
+    expect((await c.api({ ...blockade, cargo_fleet_1116: '2' })).success).toBe(true);
+    expect(amountOf(await world(c), 11, 'ship_ram')).toBe(1);
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['more units than the town has', plunder({ [`cargo_army_${SPEARMAN_11}`]: '21' }), MILITARY_NOTE.tooManyUnits],
     ['no units', plunder({ [`cargo_army_${SPEARMAN_11}`]: '0' }), MILITARY_NOTE.noUnits],

@@ -41,8 +41,8 @@ export function addTroopsDemo(world: World): void {
   // Pirate fortresses: the capital's crew may raid Duskport's.
   for (const [id, level] of [[11, 3], [32, 2]] as const) {
     const town = findTown(world, id);
-    if (!town || world.buildings.some((b) => b.cityId === id && b.position === 13)) continue;
-    world.buildings.push({ cityId: id, position: 13, type: 'pirateFortress', level, upgrade: null, busy: '' });
-    town.buildingPlots = town.buildingPlots.filter((p) => p !== 13);
+    if (!town || world.buildings.some((b) => b.cityId === id && b.position === 15)) continue;
+    world.buildings.push({ cityId: id, position: 15, type: 'pirateFortress', level, upgrade: null, busy: '' });
+    town.buildingPlots = town.buildingPlots.filter((p) => p !== 15);
   }
 }

@@ -3,6 +3,7 @@ import { buildingKinds } from './buildingKinds.ts';
 import { buildingPremium } from './buildingPremium.ts';
 import { buildings } from './buildings.ts';
 import { cities } from './cities.ts';
+import { colonies } from './colonization.ts';
 import { core } from './core.ts';
 import { diplomacy } from './diplomacy.ts';
 import { islands } from './island.ts';
@@ -22,7 +23,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
-  core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, military, troops, townInfo, moveTown, paymentEvents,
+  core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, military, troops, townInfo, colonies, moveTown, paymentEvents,
   worldMap, lostPassword, researchViews, premium, diplomacy,
 ];
 

@@ -45,7 +45,7 @@ export const NOTE = {
 } as const;
 
 /** Goods by the names the start request gives them. */
-const CARGO_PARAMS: Readonly<Record<ResourceName, string>> = {
+export const CARGO_PARAMS: Readonly<Record<ResourceName, string>> = {
   wood: 'cargo_resource',
   wine: 'cargo_tradegood1',
   marble: 'cargo_tradegood2',
@@ -53,21 +53,21 @@ const CARGO_PARAMS: Readonly<Record<ResourceName, string>> = {
   sulfur: 'cargo_tradegood4',
 };
 
-const refused = (message: string, error: ErrorEntry = ERR.basic): Reply => ({ success: false, message, error: [error] });
+export const refused = (message: string, error: ErrorEntry = ERR.basic): Reply => ({ success: false, message, error: [error] });
 
 /** A whole number of 0 or more; null for anything else (a missing value is `fallback`). */
-function whole(req: PlayerRequest, name: string, fallback: number | null = null): number | null {
+export function whole(req: PlayerRequest, name: string, fallback: number | null = null): number | null {
   const v = req.params.get(name);
   if (v === null || v === '') return fallback;
   return /^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null;
 }
 
-function ownTown(req: PlayerRequest, id: number | null): Town | null {
+export function ownTown(req: PlayerRequest, id: number | null): Town | null {
   const town = id === null ? undefined : findTown(req.state.world, id);
   return town && town.ownerId === req.player.id ? town : null;
 }
 
-function portLevel(world: World, town: Town): number {
+export function portLevel(world: World, town: Town): number {
   return buildingsOf(world, town.id).find((b) => b.type === 'port')?.level ?? 0;
 }
 
@@ -110,14 +110,11 @@ function possibleDestinations(req: PlayerRequest): Reply {
   return { data: { destinationCities: towns.map((t) => townEntry(world, t)) } };
 }
 
-/** `view` "sendTransporter": what the origin `city_id` may send, and what speed and mercenaries cost. */
-function sendTransporter(req: PlayerRequest): Reply {
-  const { world } = req.state;
-  const town = ownTown(req, whole(req, 'city_id'));
-  if (!town) return refused(NOTE.notYours);
-  const free = freeShips(world, req.player, req.now);
-  const owned = transportersOf(req.player);
-  const stock = Object.fromEntries(RESOURCE_NAMES.map((n) => [n, Math.floor(stockAt(town, n, req.now))]));
+/** What the origin may send now, and what speed and mercenaries cost: the transport screens' info. */
+export function transportInfoOf(world: World, player: Player, town: Town, now: number): Record<string, unknown> {
+  const free = freeShips(world, player, now);
+  const owned = transportersOf(player);
+  const stock = Object.fromEntries(RESOURCE_NAMES.map((n) => [n, Math.floor(stockAt(town, n, now))]));
   const transport: Record<string, unknown> = {
     availableShips: free,
     loadingSpeed: loadingSpeedOf(portLevel(world, town)),
@@ -125,7 +122,7 @@ function sendTransporter(req: PlayerRequest): Reply {
     poseidon: WONDER_BONUS,
     capacityPerTransport: { ...CAPACITY_SPEEDS },
     triton: [...TRITON_PRICES],
-    ambrosia: req.player.ambrosia,
+    ambrosia: player.ambrosia,
     boughtTradeShips: owned,
     mercenary: mercenaryPrices(owned),
     ...stock,
@@ -133,7 +130,14 @@ function sendTransporter(req: PlayerRequest): Reply {
     SMKquota: 0,
   };
   if (free < owned) transport.message = NOTE.shipsUnderWay.replace('{n}', String(owned)).replace('{away}', String(owned - free));
-  return { data: { transport } };
+  return transport;
+}
+
+/** `view` "sendTransporter": the transport info of the origin `city_id`. */
+function sendTransporter(req: PlayerRequest): Reply {
+  const town = ownTown(req, whole(req, 'city_id'));
+  if (!town) return refused(NOTE.notYours);
+  return { data: { transport: transportInfoOf(req.state.world, req.player, town, req.now) } };
 }
 
 /** A mission under way as the replies list it. */

@@ -1,6 +1,7 @@
+import { COLONIZE_WOOD, raiseColony } from './colonies.ts';
 import { settleStock, transportersOf } from './economy.ts';
 import { findTown } from './rules.ts';
-import { RESOURCE_NAMES, type Island, type Movement, type Player, type ResourceName, type Town, type World } from './types.ts';
+import { RESOURCE_NAMES, type Movement, type Player, type ResourceName, type Town, type World } from './types.ts';
 
 /** Merchant ship speed by the load per ship: a smaller load sails faster. */
 export const CAPACITY_SPEEDS: Readonly<Record<number, number>> = { 500: 60, 400: 75, 300: 90, 200: 105, 100: 120 };
@@ -37,18 +38,19 @@ export function freeShips(world: World, player: Player, now: number): number {
   return Math.max(0, transportersOf(player) - shipsAway(world, player.id, now));
 }
 
-function islandOf(world: World, town: Town): Island | undefined {
-  return world.islands.find((i) => i.id === town.islandId);
-}
-
-/** Seconds from one town to another at a speed: within an island, or across the sea by the islands' distance. */
-export function travelSeconds(world: World, from: Town, to: Town, speed: number): number {
+/** Seconds from one island to another (the same, or across the sea by their distance) at a speed. */
+export function islandTravelSeconds(world: World, fromIslandId: number, toIslandId: number, speed: number): number {
   if (!(speed >= 1)) return 0;
-  if (from.islandId === to.islandId) return Math.round(TRAVEL_TIME_ISLAND / speed);
-  const a = islandOf(world, from);
-  const b = islandOf(world, to);
+  if (fromIslandId === toIslandId) return Math.round(TRAVEL_TIME_ISLAND / speed);
+  const a = world.islands.find((i) => i.id === fromIslandId);
+  const b = world.islands.find((i) => i.id === toIslandId);
   const distance = a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 1;
   return Math.round((TRAVEL_TIME_OCEAN * (distance || 1)) / speed);
+}
+
+/** Seconds from one town to another at a speed. */
+export function travelSeconds(world: World, from: Town, to: Town, speed: number): number {
+  return islandTravelSeconds(world, from.islandId, to.islandId, speed);
 }
 
 /** Seconds a port takes to load an amount at `perMinute`. */
@@ -67,8 +69,8 @@ export function addMovement(world: World, plan: Omit<Movement, 'id' | 'delivered
 
 /**
  * Missions whose time has come: cargo reaches its target (up to the
- * target's storage), and missions that are back free their ships and bring
- * their troops home.
+ * target's storage), colonists found their colony, and missions that are
+ * back free their ships and bring their troops home.
  */
 export function settleMovements(world: World, now: number): void {
   const list = movementsOf(world);
@@ -79,9 +81,13 @@ export function settleMovements(world: World, now: number): void {
     if (!target) continue;
     // The stock as it was when the ships came in; what does not fit is lost.
     settleStock(target, Math.max(target.resourcesAt, m.arrives));
+    // Colonists found their town with their own wood; the rest is stock.
+    const colony = m.kind === 'colonization';
+    if (colony) raiseColony(world, target);
     for (const name of RESOURCE_NAMES) {
       const s = target.resources[name];
-      s.nr = Math.max(s.nr, Math.min(s.max, s.nr + m.cargo[name]));
+      const amount = colony && name === 'wood' ? Math.max(0, m.cargo.wood - COLONIZE_WOOD) : m.cargo[name];
+      s.nr = Math.max(s.nr, Math.min(s.max, s.nr + amount));
     }
   }
   const back = list.filter((m) => m.returns <= now);

@@ -101,7 +101,7 @@ async function leaveStackScreen(page: Page, title: string, back: Locator): Promi
 
 // The screens, by their title keys, that the tiles push on the stack; the others still come later.
 const STACK_SCREENS = new Set([
-  'ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MOBILE_MOVE_CITY', 'CITY_PLUNDERING', 'CITY_BLOCKADE', 'CITY_OCCUPY_CITY', 'CITY_PLUNDER_BARBARIAN', 'TXT_TOOLBAR_HIGHSCORE_TEXT',
+  'ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MISSION_COLONIZATION', 'TXT_MOBILE_MOVE_CITY', 'CITY_PLUNDERING', 'CITY_BLOCKADE', 'CITY_OCCUPY_CITY', 'CITY_PLUNDER_BARBARIAN', 'TXT_TOOLBAR_HIGHSCORE_TEXT',
 ]);
 // The message to a town's owner opens the write screen over the dashboard.
 const WRITE_TILE = 'CITY_DIPLOMACY';
@@ -131,7 +131,7 @@ const DASHBOARDS: [string, [string, string][]][] = [
   ['island/resources/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],
   ['island/tradegood/1/index', [['ISLAND_ASSIGNWORKERS', 'ISLAND_ASSIGNWORKERS'], ['ISLAND_DONATE', 'ISLAND_DONATE']]],
   ['island/barbarians/1/index', [['CITY_PLUNDER_BARBARIAN', 'CITY_PLUNDER_BARBARIAN']]],
-  ['island/1/plot/12/false/index', [['ISLAND_COLONIZATION', 'ISLAND_COLONIZATION'], ['ISLAND_MOVECITY', 'TXT_MOBILE_MOVE_CITY']]],
+  ['island/1/plot/12/false/index', [['ISLAND_COLONIZATION', 'TXT_MISSION_COLONIZATION'], ['ISLAND_MOVECITY', 'TXT_MOBILE_MOVE_CITY']]],
 ];
 
 for (const [dashboard, keys] of DASHBOARDS) {

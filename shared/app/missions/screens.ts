@@ -8,6 +8,7 @@ import type { Mission as MissionController } from './controller/Mission.ts';
 import type { Transport as TransportController } from './controller/Transport.ts';
 import type { TransportInfo } from './controller/transportInfo.ts';
 import type { Mission as MissionRecord } from './model/Mission.ts';
+import { Colonization } from './view/Colonization.ts';
 import { SelectGoods } from './view/SelectGoods.ts';
 import { SelectSpeed } from './view/SelectSpeed.ts';
 import { Military } from './view/Military.ts';
@@ -15,7 +16,15 @@ import { Transport } from './view/Transport.ts';
 
 export { Mission } from './controller/Mission.ts';
 export { Transport as TransportController } from './controller/Transport.ts';
-export { Military, SelectGoods, SelectSpeed, Transport };
+export { Colonization, Military, SelectGoods, SelectSpeed, Transport };
+
+/** The free lot a colony is founded on, whether for ambrosia, and the town the colonists leave from. */
+export interface ColonizationStart {
+  islandId: unknown;
+  islandPos: unknown;
+  premium: boolean;
+  originCityId: unknown;
+}
 
 /** Where a mission screen starts: its kind, its target and, when not the current town, its origin. */
 export interface MissionStart {
@@ -98,6 +107,24 @@ export function openMilitary(stack: StackView, start: MissionStart, title: Html)
   stack.push(view);
   controller.on('militaryLoaded', () => setMasked(false, stack));
   controller.on('missionSent', (v: unknown) => stack.pop(v));
+  controller.load();
+  return view;
+}
+
+/**
+ * Opens the colonisation screen on the stack: the mask stays until the
+ * screen has loaded; the speed and goods screens open from it; the opener
+ * handles the answer of the start.
+ */
+export function openColonization(stack: StackView, start: ColonizationStart, onSent: MissionSentHandler): Colonization {
+  const view = new Colonization();
+  const controller = view.getController();
+  stack.push(view);
+  Object.assign(controller, { ...start, mType: 'colonization' });
+  controller.on('loaded', () => setMasked(false, stack));
+  openSelectScreens(controller, stack);
+  controller.on('missionSent', onSent);
+  setMasked(true, stack);
   controller.load();
   return view;
 }

@@ -8,7 +8,7 @@ import { lazyModule } from '../core/lazyModule.ts';
 export { ZqList } from './view/ZqList.ts';
 export { Thumb } from './view/Thumb.ts';
 export type { ZqListConfig } from './view/ZqList.ts';
-export type { MissionStart, MissionSentHandler } from './screens.ts';
+export type { ColonizationStart, MissionStart, MissionSentHandler } from './screens.ts';
 export type { MoveCity } from './view/MoveCity.ts';
 
 /** The mission screens' module, with the widgets they name; null when it could not be loaded. */

@@ -344,10 +344,14 @@ describe('dashboards', () => {
     ['true', true],
     ['True', false],
     ['1', false],
-  ])('hands the colonization screen premium %s as %s', async (text, premium) => {
+  ])('pushes the colonization screen for premium %s as %s, from the current town, and asks for the lot', async (text, premium) => {
     await open(`island/1/plot/16/${text}/colonization`);
-    expect((ComponentQuery.query('cominglater')[0] as ComingLater).screenData.premium).toBe(premium);
-  });
+    await vi.waitFor(() => expect(ComponentQuery.query('colonization')).toHaveLength(1), 10_000);
+    const screen = ComponentQuery.query('colonization')[0] as unknown as { getController(): Record<string, unknown> };
+    expect(stack.getActiveItem()).toBe(screen);
+    expect(screen.getController()).toMatchObject({ islandId: 1, islandPos: 16, premium, originCityId: 11, mType: 'colonization' });
+    expect(calls.at(-1)!.params).toEqual({ view: 'colonization', islandId: 1, islandPos: 16, city_id: 11 });
+  }, 20_000);
 });
 
 describe('after a move or a colonization', () => {

@@ -16,7 +16,7 @@ import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { routeId, routeNumber } from '../../core/routeIds.ts';
 import { AccessibleCities, Cities } from '../../core/store/index.ts';
-import { COMING_LATER, openComingLater } from '../../core/view/ComingLater.ts';
+import { COMING_LATER } from '../../core/view/ComingLater.ts';
 import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { Island as IslandRecord, type IslandSiteData, type SiteKind } from '../model/Island.ts';
@@ -25,7 +25,7 @@ import { Islands } from '../store/Islands.ts';
 import { MapCities } from '../store/MapCities.ts';
 import { syncPickerTowns } from './pickerSync.ts';
 import { lazyModule } from '../../core/lazyModule.ts';
-import { moveCityScreen } from '../../missions/services.ts';
+import { missionScreens, moveCityScreen } from '../../missions/services.ts';
 
 export { syncPickerTowns } from './pickerSync.ts';
 import { IslandMap } from '../view/IslandMap.ts';
@@ -415,14 +415,16 @@ export class Island extends Controller {
     });
   }
 
+  /** The colonisation screen for a free lot, from the current town; only the exact text "true" makes a premium lot. */
   colonizeAction(id: string, pos: string, premium: string): void {
-    this.pushPlaceholder('ISLAND_COLONIZATION', {
-      islandId: idOf(id),
-      position: idOf(pos),
-      // Only the exact text "true" makes a premium lot.
-      premium: premium === 'true',
-      origin: this.currentTown(),
-      missionType: 'colonization',
+    const stack = this.stack();
+    const islandId = routeId(id);
+    const lot = routeNumber(pos);
+    if (!stack || islandId === null || lot === null) return;
+    const start = { islandId: idOf(islandId), islandPos: Number(lot), premium: premium === 'true', originCityId: this.session().currentCityId ?? null };
+    void missionScreens().then((m) => {
+      if (!m || stack.isDestroyed) return;
+      m.openColonization(stack, start, (_v, answer, mission) => this.onColonizationSent(islandId, this.cities().getById(mission?.get('cityFromId')), answer));
     });
   }
 
@@ -445,10 +447,6 @@ export class Island extends Controller {
       setMasked(true, stack);
       controller.load();
     });
-  }
-
-  private pushPlaceholder(titleKey: string, handOver: Record<string, unknown> = {}): void {
-    openComingLater(langText(titleKey), handOver);
   }
 
   /**

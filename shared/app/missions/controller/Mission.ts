@@ -423,8 +423,11 @@ export class Mission<V extends Container = Container> extends ViewController<V> 
     );
   }
 
-  private startMission(record: MissionRecord, colonyName?: string): void {
-    if (!record.start((reply) => this.onMissionSent(reply), this, colonyName)) setMasked(false);
+  /** Sends the record; false when it was refused unsent. */
+  protected startMission(record: MissionRecord, colonyName?: string): boolean {
+    const sent = record.start((reply) => this.onMissionSent(reply), this, colonyName);
+    if (!sent) setMasked(false);
+    return sent;
   }
 
   onMissionSent(reply: Reply | undefined): void {

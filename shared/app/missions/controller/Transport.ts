@@ -15,7 +15,7 @@ import { GOODS } from '../math/goods.ts';
 import { toNumber } from '../math/numbers.ts';
 import { askBeforeLeaving } from './leaveGuard.ts';
 import { Mission } from './Mission.ts';
-import { isTransportInfo } from './transportInfo.ts';
+import { isTransportInfo, type TransportInfo } from './transportInfo.ts';
 
 /** Taps on the speed and goods entries this soon (ms) after the last accepted one are dropped. */
 export const ENTRY_GUARD = 650;
@@ -64,13 +64,7 @@ export class Transport<V extends Container = Container> extends Mission<V> {
   onLoadedTransportInfo(reply: Reply | undefined): void {
     const record = this.mission;
     if (!record) return;
-    const info = isTransportInfo(reply?.transport) ? reply.transport : null;
-    if (info) {
-      this.transportInfo = info;
-      const gov = toNumber(info.govFactor);
-      const wonder = toNumber(info.poseidon);
-      record.set({ freeTransporters: info.availableShips, loadingSpeed: info.loadingSpeed, boni: { triton: 0, gov, wonder }, boniSum: 0 + gov + wonder });
-    }
+    const info = this.takeTransportInfo(reply);
     this.bindRecord('boni');
     const boni = record.get('boni');
     record.calcTransportTime(record.get('cityToId'), record.get('capacitySpeed'), boni.triton, boni.gov, boni.wonder);
@@ -83,6 +77,18 @@ export class Transport<V extends Container = Container> extends Mission<V> {
     }
     setMasked(false);
     this.fireEvent('loadedTransportInfo');
+  }
+
+  /** The answer's transport info kept, its ships, loading speed and bonuses in the record; null when it has none. */
+  protected takeTransportInfo(reply: Reply | undefined): TransportInfo | null {
+    const record = this.mission;
+    const info = isTransportInfo(reply?.transport) ? reply.transport : null;
+    if (!info || !record) return null;
+    this.transportInfo = info;
+    const gov = toNumber(info.govFactor);
+    const wonder = toNumber(info.poseidon);
+    record.set({ freeTransporters: info.availableShips, loadingSpeed: info.loadingSpeed, boni: { triton: 0, gov, wonder }, boniSum: 0 + gov + wonder });
+    return info;
   }
 
   override onLoadedHook(): void {

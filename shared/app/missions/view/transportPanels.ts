@@ -22,11 +22,11 @@ const amount = (v: unknown) => zqnumber(toNumber(v)) || '0';
 
 const line = (label: unknown, value: unknown) => html`<div class="missionLine"><span class="label">${label}</span> <span class="value">${value}</span></div>`;
 
-/** The speed bonuses: load, engines, government and wonders, and their total. */
-export function boniPanel(d: Data): TemplateResult {
+/** The speed bonuses: load (rounded by `round`), engines, government and wonders, and their total. */
+export function boniPanel(d: Data, round: (n: number) => number = Math.round): TemplateResult {
   const boni = isObject(d.boni) ? d.boni : {};
   return html`<div class="h2">${langText('TXT_MOBILE_SPEED_BONI')}:</div>
-    ${line(langText('TXT_CAPACITY_PER_TRANSPORTER'), `+${Math.round(percent(d.capacityBonus))}%`)}
+    ${line(langText('TXT_CAPACITY_PER_TRANSPORTER'), `+${round(percent(d.capacityBonus))}%`)}
     ${line(langText('TXT_PREMIUM_TRITON_NOZZLE'), `+${percent(boni.triton)}%`)}
     ${line(langText('TXT_GOVERNMENT'), `+${percent(boni.gov)}%`)}
     ${line(langText('TXT_WONDERS'), `+${percent(boni.wonder)}%`)}

@@ -12,7 +12,6 @@ import { Ajax } from '../../core/data/Ajax.ts';
 import { City } from '../../core/model/City.ts';
 import { CityResources } from '../../core/model/CityResources.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
-import type { ComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/StackView.ts';
 import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { freshMapFrame } from '../view/mapTesting.ts';

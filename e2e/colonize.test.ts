@@ -5,6 +5,7 @@ import { tapIslandItem } from './mapHelpers.ts';
 const BAR_TITLE = '.x-stackview .x-titlebar2 .x-title:not(.x-titlebar-ghost)';
 const screen = (page: Page) => page.locator('.colonize.missionScreen');
 const startButton = (page: Page) => screen(page).locator('.doStartMission');
+const specsOf = (page: Page) => screen(page).locator('.missionPanel', { hasText: 'Cargo' });
 
 /** The start island by the map switch of the bar, a free lot by a tap on its flag, and the colonisation screen from its dashboard. */
 async function openColonize(page: Page, lot: string): Promise<void> {
@@ -37,7 +38,7 @@ test('colonising a free lot: the requirements, 1250 wood and 3 ships, a name ask
   await expect(requirements.first()).toContainText('Level 2');
   await expect(screen(page).locator('.requirements .requirement.ok')).toHaveCount(5);
   await expect(screen(page).locator('.x-buttonlist .x-list-item', { hasText: 'From' })).toContainText('Aldmoor');
-  const specs = screen(page).locator('.missionPanel', { hasText: 'Cargo' });
+  const specs = specsOf(page);
   await expect(specs.locator('.icon.wood')).toHaveText('1.250');
   await expect(specs.locator('.icon.transporter')).toHaveText('3/12');
   await expect(startButton(page)).not.toHaveClass(/x-item-disabled/);
@@ -61,8 +62,37 @@ test('colonising a free lot: the requirements, 1250 wood and 3 ships, a name ask
   const colony = page.locator('#islandmap .islandmapitem.city.cityLocation10');
   await expect(colony).toContainText('Sunreach <b>');
   await expect(page.locator('#islandmap .islandmapitem.buildplace.lot10')).toHaveCount(0);
+  await expect(colony).toHaveClass(/constr/);
   const town = (await world.data()).towns.find((t) => t.name === 'Sunreach <b>')!;
   expect([town.islandId, town.islandLot, town.level]).toEqual([1, 10, 0]);
+
+  // The colonists arrive with the world clock: the island, read again, shows the town founded.
+  const journey = (await world.data()).movements!.find((m) => m.targetId === town.id)!;
+  await world.clock.set(journey.arrives);
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-city)').tap();
+  await expect(page).toHaveURL(/#city\/map\//);
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-island)').tap();
+  await expect(colony).toHaveClass(/level1/);
+  await expect(colony).not.toHaveClass(/constr/);
+});
+
+test('another origin from the picker: a town short of wood shows the unmet requirement and cannot send', async ({ page, world }) => {
+  await openColonize(page, 'lot11');
+  await world.clearLog();
+  await screen(page).locator('.x-list-item', { hasText: 'From' }).tap();
+  const [asked] = await world.log({ function: 'getPossibleSourceCitiesForMission' });
+  expect([param(asked!, 'mission'), param(asked!, 'islandId'), param(asked!, 'destinationId')]).toEqual(['colonization', '1', '']);
+  const picker = page.locator('.citylist');
+  await picker.locator('.x-list-item', { hasText: 'Kestrel Bay' }).tap();
+  await expect(picker).toBeHidden();
+  await expect.poll(async () => (await world.log({ view: 'colonization' })).map((e) => param(e, 'city_id'))).toEqual(['12']);
+  await expect(screen(page).locator('.x-list-item', { hasText: 'From' })).toContainText('Kestrel Bay');
+  await expect(screen(page).locator('.requirement.wood')).not.toHaveClass(/ok/);
+  await expect(screen(page).locator('.globalMsg')).toContainText('more building material');
+  await expect(startButton(page)).toBeHidden();
+  await expect(specsOf(page)).toBeHidden();
 });
 
 test('a premium lot is settled for ambrosia, without the journey', async ({ page, world }) => {

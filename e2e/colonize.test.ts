@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
-import { tapIslandItem } from './mapHelpers.ts';
+import { showIslandByBar, tapIslandItem } from './mapHelpers.ts';
 
 const BAR_TITLE = '.x-stackview .x-titlebar2 .x-title:not(.x-titlebar-ghost)';
 const screen = (page: Page) => page.locator('.colonize.missionScreen');
@@ -9,11 +9,7 @@ const specsOf = (page: Page) => screen(page).locator('.missionPanel', { hasText:
 
 /** The start island by the map switch of the bar, a free lot by a tap on its flag, and the colonisation screen from its dashboard. */
 async function openColonize(page: Page, lot: string): Promise<void> {
-  if (!(await page.locator('#islandmap').isVisible())) {
-    await page.locator('#changeMapType .mapButton').tap();
-    await page.locator('#changeMapType .x-button:has(.map-island)').tap();
-    await expect(page).toHaveURL(/#island\/map\/1$/);
-  }
+  await showIslandByBar(page);
   await expect(page.locator('#islandmap .islandmapitem.city').first()).toBeVisible();
   await tapIslandItem(page, `#islandmap .islandmapitem.buildplace.${lot}`);
   await page.locator('.x-stackview .x-dashboarditem', { hasText: 'Colonise' }).tap();

@@ -42,3 +42,11 @@ export async function openTownDashboard(page: Page, lot: number): Promise<void> 
 export async function texts(page: Page, keys: string[]): Promise<string[]> {
   return page.evaluate((ks) => ks.map((k) => (window as any).Zq.Lang.get(k) as string), keys);
 }
+
+/** The start island by the map switch of the bar, unless its map is shown already. */
+export async function showIslandByBar(page: Page): Promise<void> {
+  if (await page.locator('#islandmap').isVisible()) return;
+  await page.locator('#changeMapType .mapButton').tap();
+  await page.locator('#changeMapType .x-button:has(.map-island)').tap();
+  await page.waitForURL(/#island\/map\/1$/);
+}

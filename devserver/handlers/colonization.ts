@@ -141,6 +141,23 @@ function placeColony(req: PlayerRequest, f: Founding): Town {
   return newColony(world, { name: f.name, ownerId: req.player.id, islandId: f.island.id, islandLot: f.lot }, req.now);
 }
 
+/** The colonists' mission: it arrives and is back these many seconds from now. */
+function sendColonists(req: PlayerRequest, f: Founding, colony: Town, ships: number, arrivesIn: number, backIn: number): void {
+  addMovement(req.state.world, {
+    kind: 'colonization',
+    mission: 4,
+    ownerId: req.player.id,
+    originId: f.origin.id,
+    targetId: colony.id,
+    cargo: f.cargo,
+    units: {},
+    ships,
+    departs: req.now,
+    arrives: req.now + arrivesIn,
+    returns: req.now + backIn,
+  });
+}
+
 /**
  * "transportOperations"/"startColonization": the colonists sail with
  * their wood and the cargo on merchant ships; the colony is founded when
@@ -161,22 +178,9 @@ function startColonization(req: PlayerRequest): Reply {
   const price = TRITON_PRICES[engines]!;
   if (price > req.player.ambrosia) return refused(COLONY_NOTE.noAmbrosia, ERR.notEnoughPremium);
   req.player.ambrosia -= price;
-  const colony = placeColony(req, f);
   const loading = loadingSeconds(total, loadingSpeedOf(portLevel(world, f.origin)));
   const travel = islandTravelSeconds(world, f.origin.islandId, f.island.id, speed * (1 + engines + GOV_FACTOR + WONDER_BONUS));
-  addMovement(world, {
-    kind: 'colonization',
-    mission: 4,
-    ownerId: req.player.id,
-    originId: f.origin.id,
-    targetId: colony.id,
-    cargo: f.cargo,
-    units: {},
-    ships,
-    departs: req.now,
-    arrives: req.now + loading + travel,
-    returns: req.now + loading + 2 * travel,
-  });
+  sendColonists(req, f, placeColony(req, f), ships, loading + travel, loading + 2 * travel);
   return { message: COLONY_NOTE.underWay };
 }
 
@@ -189,19 +193,7 @@ function foundPremiumColony(req: PlayerRequest): Reply {
   const colony = placeColony(req, f);
   raiseColony(req.state.world, colony);
   // No journey: the goods arrive with the next settling of the world.
-  addMovement(req.state.world, {
-    kind: 'colonization',
-    mission: 4,
-    ownerId: req.player.id,
-    originId: f.origin.id,
-    targetId: colony.id,
-    cargo: f.cargo,
-    units: {},
-    ships: 0,
-    departs: req.now,
-    arrives: req.now,
-    returns: req.now,
-  });
+  sendColonists(req, f, colony, 0, 0, 0);
   return { message: COLONY_NOTE.founded };
 }
 

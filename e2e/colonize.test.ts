@@ -91,22 +91,38 @@ test('another origin from the picker: a town short of wood shows the unmet requi
   await expect(specsOf(page)).toBeHidden();
 });
 
-test('a premium lot is settled for ambrosia, without the journey', async ({ page, world }) => {
+test('a premium lot is settled for ambrosia, without the journey; too little ambrosia is answered by the premium dialog, and a purchase redraws the price', async ({ page, world }) => {
   await openColonize(page, 'premium');
   const area = screen(page);
   await expect(area).toHaveClass(/premiumArea/);
-  await expect(area.locator('.premiumCosts')).toContainText('120/250');
+  const costs = area.locator('.premiumCosts');
+  await expect(costs).toContainText('300/250');
+  await expect(costs.locator('.value')).toHaveClass(/resTooLow/);
   await expect(area.locator('.x-list-item', { hasText: 'Change speed' })).toBeHidden();
   await expect(area.locator('.x-list-item', { hasText: 'Choose cargo' })).toBeVisible();
-  await expect(area.locator('.missionPanel', { hasText: 'Cargo' }).locator('.icon.transporter')).toHaveCount(0);
+  await expect(specsOf(page).locator('.icon.transporter')).toHaveCount(0);
   await expect(startButton(page)).toHaveClass(/x-button-premium/);
 
-  await startButton(page).tap();
+  // The price is above the ambrosia: the server says so, and the dialog offers more.
   const prompt = page.locator('.x-msgbox');
+  await startButton(page).tap();
+  await prompt.locator('input').fill('Goldcrest');
+  await prompt.locator('.x-button', { hasText: 'OK' }).tap();
+  const box = page.locator('.x-msgbox.notEnoughPremium');
+  await box.locator('.x-button', { hasText: 'Buy Ambrosia' }).tap();
+  const overlay = page.locator('.x-buyambrosia.x-floating');
+  await overlay.locator('.zqlist .x-list-item:has(.new:text-is("150"))').tap();
+  await expect(overlay.locator('.balance')).toContainText('400');
+  await overlay.locator('.x-titlebar .x-button', { hasText: 'Cancel' }).tap();
+  await expect(page.locator('.x-buyambrosia')).toHaveCount(0);
+  await expect(costs).toContainText('300/400');
+  await expect(costs.locator('.value')).not.toHaveClass(/resTooLow/);
+
+  await startButton(page).tap();
   await prompt.locator('input').fill('Goldcrest');
   await prompt.locator('.x-button', { hasText: 'OK' }).tap();
   await expect(page.locator('.x-stackview')).toBeHidden();
-  expect(await world.log({ action: 'Premium', function: 'foundPremiumColony' })).toHaveLength(1);
+  expect(await world.log({ action: 'Premium', function: 'foundPremiumColony' })).toHaveLength(2);
   await expect(page.locator('#islandmap .islandmapitem.city.cityLocation16')).toContainText('Goldcrest');
-  expect((await world.data()).players.find((p) => p.id === 101)!.ambrosia).toBe(130);
+  expect((await world.data()).players.find((p) => p.id === 101)!.ambrosia).toBe(100);
 });

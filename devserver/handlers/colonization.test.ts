@@ -117,10 +117,16 @@ describe('founding a colony', () => {
     const c = await ready();
     const premium = (change: Record<string, string> = {}) => colonize({ action: 'Premium', function: 'foundPremiumColony', desiredPosition: '16', ...change });
     expect(await c.api(premium({ desiredPosition: '11' }))).toMatchObject({ success: false, message: COLONY_NOTE.notPremiumLot });
+    // 250 ambrosia do not pay for it: the error of too little ambrosia, nothing founded.
+    const poor = await c.api(premium());
+    expect(poor).toMatchObject({ success: false, message: COLONY_NOTE.noAmbrosia });
+    expect(poor.error).toEqual([{ errorCategory: 3, errorCode: 2 }]);
+    expect((await world(c)).towns.some((t) => t.name === 'New Haven')).toBe(false);
+    server.dev.worlds.get(`colony-${n}`).world.players.find((p) => p.id === 101)!.ambrosia = 400;
     const reply = await c.api(premium());
     expect([reply.success, reply.message]).toEqual([true, COLONY_NOTE.founded]);
     const w = await world(c);
-    expect(w.players.find((p) => p.id === 101)!.ambrosia).toBe(250 - PREMIUM_COLONY_COST);
+    expect(w.players.find((p) => p.id === 101)!.ambrosia).toBe(400 - PREMIUM_COLONY_COST);
     const colony = w.towns.find((t) => t.name === 'New Haven')!;
     expect(colony).toMatchObject({ islandLot: 16, level: 1 });
     expect(Math.floor((await stock(c, colony.id)).wood.nr)).toBe(100);

@@ -11,7 +11,7 @@ import { CARGO_PARAMS, ownTown, portLevel, refused, transportInfoOf, whole } fro
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 /** Ambrosia a colony on a premium lot costs. */
-export const PREMIUM_COLONY_COST = 120;
+export const PREMIUM_COLONY_COST = 300;
 /** Gold a colony costs, for each town the player will then have beside the capital. */
 export const GOLD_PER_COLONY = 2000;
 /** Merchant ships the colonists need. */

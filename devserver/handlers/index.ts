@@ -10,6 +10,7 @@ import { islandSites } from './islandSites.ts';
 import { lostPassword } from './lostPassword.ts';
 import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
+import { military } from './military.ts';
 import { paymentEvents } from './paymentEvents.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
@@ -18,7 +19,7 @@ import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
-export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium, diplomacy];
+export const SUBSYSTEMS: Subsystem[] = [core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, moveTown, paymentEvents, worldMap, lostPassword, researchViews, premium, diplomacy, military];
 
 export interface HandlerTable {
   views: Map<string, Handler>;

@@ -2,6 +2,7 @@ import { addEconomyDemo } from './economy.ts';
 import { addIslandDemo } from './islands.ts';
 import { addSiteDemo } from './sites.ts';
 import { addDiplomacyDemo } from './mail.ts';
+import { addMilitaryDemo } from './military.ts';
 import { createRandom, type Random } from './random.ts';
 import { addResearchDemo } from './research.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
@@ -147,5 +148,6 @@ export function buildDemoWorld(seed: number, now: number): World {
   addSiteDemo(world, now);
   addResearchDemo(world, now);
   addDiplomacyDemo(world, now);
+  addMilitaryDemo(world, now);
   return world;
 }

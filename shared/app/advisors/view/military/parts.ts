@@ -21,5 +21,5 @@ export function flagCls(name: string, flag: unknown): string {
 }
 
 /** The icons of a battle's state and kind, in lists and rows. */
-export const statusIcon = (status: unknown): TemplateResult => namedIcon('status', status);
+export const statusIcon = (status: unknown): TemplateResult => namedIcon('combatStatus', status);
 export const typeIcon = (type: unknown): TemplateResult => namedIcon('combatType', type);

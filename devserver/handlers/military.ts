@@ -1,6 +1,7 @@
 import { ERR } from '../api/errors.ts';
 import { SERVER_TIMEZONE_OFFSET } from '../config.ts';
-import { findTown } from '../world/rules.ts';
+import { movementsOf } from '../world/movements.ts';
+import { findPlayer, findTown } from '../world/rules.ts';
 import { militaryOf, type CombatReportEntry } from '../world/military.ts';
 import type { Town, World } from '../world/types.ts';
 import { numberParam } from './params.ts';
@@ -12,7 +13,12 @@ export const NOTE = {
   notOccupied: 'Your troops do not hold this place.',
   withdrawnTown: 'Your troops withdraw from {town}.',
   withdrawnPort: 'Your fleet lifts the blockade of {town}.',
+  notUnderWay: 'This movement can no longer be called back.',
+  recalled: 'The movement turns back to {town}.',
 } as const;
+
+/** A movement's state in brackets after its time left. */
+const STATUS = { back: 'returning', loading: 'loading' } as const;
 
 /** Side labels as the server words them. */
 const TROOPS_CATEGORIES = { own: 'Your units', mySide: 'Allies', otherSide: 'Opponents' };
@@ -50,9 +56,70 @@ function coordsOf(world: World, townId: number): { x: number; y: number } {
   return { x: island?.x ?? 0, y: island?.y ?? 0 };
 }
 
-/** The movements the player's movements screen lists. */
-function movementsBadge(_req: PlayerRequest): number {
-  return 0;
+/** The player's movements, as the movements screen lists them: the soonest first. */
+function movementRows(req: PlayerRequest): Record<string, unknown>[] {
+  const { world } = req.state;
+  const recalled = militaryOf(world).recalled ?? {};
+  const townName = (id: number) => findTown(world, id)?.name ?? '';
+  const ownerName = (id: number) => {
+    const town = findTown(world, id);
+    return (town && findPlayer(world, town.ownerId)?.name) ?? '';
+  };
+  return movementsOf(world)
+    .filter((m) => m.ownerId === req.player.id)
+    .map((m) => {
+      const target = recalled[m.id] ?? m.targetId;
+      const back = m.id in recalled || m.delivered;
+      const eta = back && !(m.id in recalled) ? m.returns : m.arrives;
+      const units = Object.entries(m.units).filter(([, n]) => n > 0);
+      const cargo = Object.entries(m.cargo).filter(([, n]) => n > 0);
+      return {
+        eventId: m.id,
+        nrUnits: units.reduce((sum, [, n]) => sum + n, 0) + m.ships,
+        eta,
+        city1Name: townName(m.originId),
+        city1Id: m.originId,
+        type: m.kind,
+        city2Name: townName(target),
+        city2Id: target,
+        boost: '0%',
+        mission: m.kind,
+        status: back ? STATUS.back : m.departs > req.state.clock.now() ? STATUS.loading : '',
+        return: back,
+        actions: back ? [] : [{ type: 'recall', action: 'transportOperations', function: 'abortFleetOperation', eventId: m.id, cityId: m.originId }],
+        unitOverview: Object.fromEntries([['ships', { name: 'ship_transport', nr: m.ships }], ...units.map(([name, nr]) => [name, { name, nr }])]),
+        unitDetails: Object.fromEntries(cargo.map(([type, nr]) => [type, { type, nr }])),
+        category: back ? 'returning' : 'outgoing',
+        player1Name: ownerName(m.originId),
+        player2Name: ownerName(target),
+      };
+    })
+    .sort((a, b) => Number(a.eta) - Number(b.eta) || Number(a.eventId) - Number(b.eventId));
+}
+
+/** `view` "militaryMovements": the player's troop and fleet movements. */
+function militaryMovements(req: PlayerRequest): Reply {
+  return { data: { militaryMovements: movementRows(req) } };
+}
+
+/**
+ * The movements' row action: a movement on its way out turns back. It is
+ * home after as long as it has been away; what it carries comes back with it.
+ */
+function abortFleetOperation(req: PlayerRequest): Reply {
+  const { world } = req.state;
+  const now = req.state.clock.now();
+  const id = numberParam(req, ['eventId']);
+  const m = movementsOf(world).find((x) => x.id === id && x.ownerId === req.player.id);
+  const recalled = (militaryOf(world).recalled ??= {});
+  if (!m || m.delivered || m.id in recalled) return refused(NOTE.notUnderWay);
+  recalled[m.id] = m.targetId;
+  // Bound for home now: the goods are delivered there and the ships are free when it arrives.
+  const home = now + Math.max(1, now - Math.min(now, m.departs));
+  m.targetId = m.originId;
+  m.arrives = home;
+  m.returns = home;
+  return { message: NOTE.recalled.replace('{town}', findTown(world, m.originId)?.name ?? '') };
 }
 
 /** `view` "militaryAdvisorOverview": the battles under way and the two badges. */
@@ -65,7 +132,7 @@ function militaryAdvisorOverview(req: PlayerRequest): Reply {
   return {
     data: {
       currentCombats,
-      badgeMilitaryMovements: movementsBadge(req),
+      badgeMilitaryMovements: movementRows(req).length,
       badgeCombatReports: reports.filter((r) => r.unread).length,
     },
   };
@@ -176,6 +243,6 @@ function tradeAdvisor(req: PlayerRequest): Reply {
 }
 
 export const military: Subsystem = {
-  views: { militaryAdvisorOverview, militaryCombatReports, militaryCombatReport, militaryOccupiedList, tradeAdvisor },
-  actions: { 'transportOperations/withdrawOccupation': withdrawOccupation },
+  views: { militaryAdvisorOverview, militaryMovements, militaryCombatReports, militaryCombatReport, militaryOccupiedList, tradeAdvisor },
+  actions: { 'transportOperations/withdrawOccupation': withdrawOccupation, 'transportOperations/abortFleetOperation': abortFleetOperation },
 };

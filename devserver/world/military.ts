@@ -50,6 +50,8 @@ export interface Military {
   reports: CombatReportEntry[];
   news: TownNews[];
   nextNewsId: number;
+  /** Movements called back, by id: the target they were bound for (they now head home). */
+  recalled?: Record<number, number>;
 }
 
 /** A report whose result text carries markup that must never run. */

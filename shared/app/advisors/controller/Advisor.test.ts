@@ -84,7 +84,7 @@ describe('the advisor overview', () => {
     expect(index.getBackButton().getEl().textContent).toBe('Close');
     const o = overview()!;
     expect(o.getActiveItem()).toBe(o.getLazyPanel(0));
-    expect(o.getLazyPanel(0)!.getHolder().getEl().textContent).toContain('Coming later');
+    expect(o.getLazyPanel(0)!.getHolder().getEl().querySelector('.tradeOverview')).not.toBeNull();
   });
 
   it.each([

@@ -1,0 +1,36 @@
+import { Observable } from '../../../../framework/core/Observable.ts';
+import type { Component } from '../../../../framework/ui/Component.ts';
+import { tradeMessagesStore, type TradeMessages } from '../../store/TradeMessages.ts';
+
+interface TradeScreen extends Component {
+  bindStore?(store: TradeMessages): void;
+}
+
+/**
+ * Opens a trade screen on the store: a loaded store counts every held
+ * message as read and is shown at once; otherwise page 1 is fetched first
+ * (and the screen shows whatever is held when that fails). Event `loaded`
+ * (the screen) once it is bound.
+ */
+export class TradeOverviewController<V extends TradeScreen = TradeScreen> extends Observable {
+  constructor(readonly view: V) {
+    super();
+  }
+
+  load(): void {
+    const store = tradeMessagesStore();
+    if (store.isLoaded()) {
+      store.markAllRead();
+      this.bind(store);
+    } else this.loadMessageStore(() => this.bind(store));
+  }
+
+  loadMessageStore(done: () => void): void {
+    tradeMessagesStore().loadFirstPage(() => done());
+  }
+
+  protected bind(store: TradeMessages): void {
+    if (!this.view.isDestroyed) this.view.bindStore?.(store);
+    this.fireEvent('loaded', this.view);
+  }
+}

@@ -145,3 +145,16 @@ describe('military movements', () => {
     expect(timeOf(7001)).toBe('58s');
   });
 });
+
+describe('a movement loaded again', () => {
+  it('shows the new reply: on its way back, without its actions', () => {
+    loadWith([TRANSPORT]);
+    expect(row(7001).querySelector('.rowAction')).not.toBeNull();
+    // The countdown has written the time left meanwhile.
+    vi.advanceTimersByTime(MOVEMENT_TICK * 2);
+    loadWith([{ ...TRANSPORT, return: true, actions: [], category: 'back' }]);
+    expect(row(7001).className).toContain('back');
+    expect(row(7001).querySelector('.direction')!.className).toContain('return');
+    expect(row(7001).querySelector('.rowAction')).toBeNull();
+  });
+});

@@ -53,7 +53,7 @@ export function movementRow(m: RecordData): TemplateResult {
   const status = text(m.status);
   return html`<div class=${`movement${category ? ` ${category}` : ''}`} data-event-id=${text(m.eventId)}>
     <div class="header">${namedIcon('mission', m.mission)}<span class="missionName">${safeHtml(zqstatic(m.mission))}</span>
-      <span class="timeLeft">${text(m.formattedTime)}</span>${status ? html` <span class="movementStatus">(${status})</span>` : nothing}</div>
+      <span class="timeLeft" .textContent=${text(m.formattedTime)}></span>${status ? html` <span class="movementStatus">(${status})</span>` : nothing}</div>
     <div class="route">${langText('TXT_MOBILE_FROM')}: <span class="city">${text(m.city1Name)}</span> <span class="player">${text(m.player1Name)}</span>
       <span class=${`direction${m.return === true || m.return === 1 || m.return === '1' ? ' return' : ''}`}></span>
       ${langText('TXT_MOBILE_TO')}: <span class="city">${text(m.city2Name)}</span> <span class="player">${text(m.player2Name)}</span></div>

@@ -74,6 +74,15 @@ test('the overview shows two battles under way and the reports badge; the report
   await expect(own.locator('.unitCell').first().locator('.losses')).toHaveText(String(firstUnit.losses));
   await expect(own.locator('.unitCell').first().locator('.nr')).toHaveText(String(firstUnit.nr));
 
+  // A unit's cell opens the overlay comparing it across the sides; its abort button closes it.
+  await own.locator('.unitCell').first().tap();
+  const units = page.locator('.combatReportUnits');
+  await expect(units).toBeVisible();
+  await expect(units.locator('.x-titlebar .x-title')).toHaveText((await texts(page, [`UNIT_NAME_${firstUnit.type.toUpperCase()}`]))[0]!);
+  await expect(units.locator('.unitPage').first().locator('.ownLosses')).toContainText(String(firstUnit.losses));
+  await units.locator('.x-titlebar .x-button').first().tap();
+  await expect(units).toHaveCount(0);
+
   // Back: the list as it was, with no new call, and the report read.
   await world.clearLog();
   await page.locator(back).tap();

@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures.ts';
+import { texts } from './mapHelpers.ts';
+
+/* A combat report whose texts carry hostile markup: nothing of it runs, and no link leaves the app. */
+
+const index = '#advisorindex';
+const overview = `${index} .x-advisoroverview:not(.x-hidden)`;
+
+test('the report\'s image with an error handler, its script link and its outside link are gone; its formatting and the app link stay', async ({ page, loginAs }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await loginAs(page, 'aldric');
+  await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
+  await page.locator('#advisorLamps').tap();
+  await page.locator(`${overview} > .x-tabbar .x-tab.military`).tap();
+  const [reports, generals] = await texts(page, ['TXT_MILITARY_ADVISOR_COMBAT_REPORTS', 'TXT_MOBILE_REPORTS_GENERALS']);
+  await page.locator(`${overview} .militaryOverview .x-dashboarditem`, { hasText: reports! }).tap();
+  await page.locator(`${index} .combatReports .x-list-item`, { hasText: 'Skirmish at Yellowmere' }).tap();
+  await expect(page).toHaveURL(/#advisor\/military\/combatReport\/9010$/);
+
+  const outcome = page.locator(`${index} .combatReportDetail .reportOutcome`);
+  await expect(outcome.locator('.resultMessage')).toContainText('Your troops held the wall.');
+  await expect(outcome.locator('.resultMessage b')).toHaveText('Yellowmere');
+  await expect(outcome.locator('.resultMessage br')).toHaveCount(1);
+  await expect(outcome.locator('img')).toHaveCount(0);
+  await expect(outcome.locator('[onerror], [onclick], [onload]')).toHaveCount(0);
+  await expect(outcome.locator('a[href^="javascript"], a[href^="http"]')).toHaveCount(0);
+  // Links keep an href only to the app's own routes.
+  await expect(outcome.locator('a[href]')).toHaveCount(1);
+  await expect(outcome.locator('a[href]')).toHaveAttribute('href', '#city/41/enter');
+  // The links' texts stay as text.
+  await expect(outcome.locator('.resultMessage')).toContainText('Claim your prize');
+
+  // The attacker's name is shown as it is, as text.
+  await page.locator(`${index} .combatReportDetail .x-tab`, { hasText: generals! }).tap();
+  const general = page.locator(`${index} .combatReportDetail .reportGenerals .general .name`).first();
+  await expect(general).toHaveText('"><svg onload=alert(2)>');
+  await expect(page.locator(`${index} svg[onload]`)).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, param, test } from './fixtures.ts';
 import { texts } from './mapHelpers.ts';
 
 /* The towns and ports the player's troops hold: their lists, a town's link to its map, and the withdrawal the server offers on a row. */
@@ -56,7 +56,7 @@ test('a port\'s withdrawal goes out as the server gave it; the list loads again 
   expect(fields).toEqual({ type: 'withdraw', action: 'transportOperations', function: 'withdrawOccupation', cityId: '32', locationType: 'sea' });
   await expect(rows).toHaveCount(0);
   await expect(page.locator(`${index} .occupiedList .globalInfo`)).toHaveText(none!);
-  expect(await world.log({ view: 'militaryOccupiedList', locationType: 'sea' })).toHaveLength(1);
+  expect((await world.log({ view: 'militaryOccupiedList' })).map((e) => param(e, 'locationType'))).toEqual(['sea']);
 
   // One step back: the military overview.
   await page.locator(back).tap();

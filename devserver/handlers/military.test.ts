@@ -92,4 +92,31 @@ describe('military advisor views', () => {
     const page2 = await c.read({ view: 'tradeAdvisor', page: '2', start: '20', limit: '20' });
     expect(page2.tradeAdvisorMessages).toHaveLength(6);
   });
+
+  it('lists a transport under way with its recall; the recall turns it home, and it is gone once home', async () => {
+    const c = await loggedIn();
+    const sent = await c.api({
+      action: 'transportOperations', function: 'loadTransportersWithFreight', sourceCityId: '11', destinationCityId: '12', islandId: '1',
+      transporter: '0', jetPropulsion: '0', capacity: '5', premiumTransporter: '0', cargo_resource: '200',
+      cargo_tradegood1: '0', cargo_tradegood2: '0', cargo_tradegood3: '0', cargo_tradegood4: '0',
+    });
+    expect(sent.success).toBe(true);
+    const [m] = (await c.api({ view: 'militaryMovements' })).militaryMovements;
+    expect(m).toMatchObject({ city1Id: 11, city1Name: 'Aldmoor', city2Id: 12, mission: 'transport', return: false, unitDetails: { wood: { type: 'wood', nr: 200 } } });
+    expect(m.actions).toEqual([{ type: 'recall', action: 'transportOperations', function: 'abortFleetOperation', eventId: m.eventId, cityId: 11 }]);
+    expect((await c.api({ view: 'militaryAdvisorOverview' })).badgeMilitaryMovements).toBe(1);
+
+    const { time: clock } = await c.test('GET', 'clock');
+    await c.test('POST', 'clock', { set: clock + 60 });
+    const recalled = await c.api({ type: 'recall', action: 'transportOperations', function: 'abortFleetOperation', eventId: String(m.eventId), cityId: '11' });
+    expect(recalled).toMatchObject({ success: true, message: 'The movement turns back to Aldmoor.' });
+    const [back] = (await c.api({ view: 'militaryMovements' })).militaryMovements;
+    expect(back).toMatchObject({ return: true, actions: [], city2Name: 'Kestrel Bay' });
+    expect(back.eta).toBeGreaterThan(clock + 60);
+    const twice = await c.api({ action: 'transportOperations', function: 'abortFleetOperation', eventId: String(m.eventId) });
+    expect(twice).toMatchObject({ success: false, message: NOTE.notUnderWay });
+
+    await c.test('POST', 'clock', { set: back.eta });
+    expect((await c.api({ view: 'militaryMovements' })).militaryMovements).toEqual([]);
+  });
 });

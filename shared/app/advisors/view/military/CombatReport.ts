@@ -7,8 +7,8 @@ import { safeClassName } from '../../../core/format/safeNames.ts';
 import { zqtime } from '../../../core/format/templateFormats.ts';
 import { Orvessa } from '../../../core/Orvessa.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
-import type { ZqList } from '../../../missions/view/ZqList.ts';
-import '../../../missions/view/ZqList.ts';
+// The list is made from its type name; its module comes with these screens.
+import type { ZqList } from '../../../missions/services.ts';
 import { CombatReportListController } from '../../controller/military/CombatReportListController.ts';
 import type { CombatReports } from '../../store/CombatReports.ts';
 import { fetchAtEnd, pageEndLine } from '../pagedList.ts';

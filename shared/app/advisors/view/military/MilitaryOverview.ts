@@ -8,8 +8,8 @@ import { Orvessa } from '../../../core/Orvessa.ts';
 import type { DashboardItem } from '../../../core/view/DashboardItem.ts';
 import '../../../core/view/DashboardItem.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
-import type { ZqList } from '../../../missions/view/ZqList.ts';
-import '../../../missions/view/ZqList.ts';
+// The list is made from its type name; its module comes with these screens.
+import type { ZqList } from '../../../missions/services.ts';
 import { MilitaryOverviewController } from '../../controller/military/MilitaryOverviewController.ts';
 import { MILITARY_ENTRIES } from './entries.ts';
 import { statusIcon, typeIcon } from './parts.ts';

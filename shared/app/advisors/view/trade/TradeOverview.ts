@@ -6,8 +6,8 @@ import { Container, type ContainerConfig } from '../../../../framework/ui/Contai
 import type { RecordData, StoreLike } from '../../../../framework/ui/DataView.ts';
 import { Orvessa } from '../../../core/Orvessa.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
-import type { ZqList } from '../../../missions/view/ZqList.ts';
-import '../../../missions/view/ZqList.ts';
+// The list is made from its type name; its module comes with these screens.
+import type { ZqList } from '../../../missions/services.ts';
 import { TradeOverviewController } from '../../controller/trade/TradeOverviewController.ts';
 import { tradeMessagesStore, type TradeMessages } from '../../store/TradeMessages.ts';
 import { fetchAtEnd, pageEndLine } from '../pagedList.ts';

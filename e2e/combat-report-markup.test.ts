@@ -41,3 +41,24 @@ test('the report\'s image with an error handler, its script link and its outside
   await expect(page.locator(`${index} svg[onload]`)).toHaveCount(0);
   expect(dialogs).toEqual([]);
 });
+
+test('an overview reply of an unusable form is told as an app error whose text, the reply included, is shown as text', async ({ page, loginAs, world }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await loginAs(page, 'aldric');
+  await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
+  await page.locator('#advisorLamps').tap();
+  await expect(page.locator(`${overview} .tradeOverview`)).toBeVisible();
+  const hostile = '<img src=x onerror=alert(3)>';
+  await world.fault({ match: { view: 'militaryAdvisorOverview' }, body: JSON.stringify({ success: true, currentCombats: hostile, badgeCombatReports: 2 }) });
+  await page.locator(`${overview} > .x-tabbar .x-tab.military`).tap();
+  const box = page.locator('.x-msgbox');
+  await expect(box).toBeVisible();
+  await expect(box.locator('.x-msgbox-text')).toContainText('advisor.military.Overview.onLoaded(res)');
+  await expect(box.locator('.x-msgbox-text')).toContainText(hostile);
+  await expect(box.locator('img')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+});

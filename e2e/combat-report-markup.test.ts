@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { texts } from './mapHelpers.ts';
 
@@ -6,12 +7,18 @@ import { texts } from './mapHelpers.ts';
 const index = '#advisorindex';
 const overview = `${index} .x-advisoroverview:not(.x-hidden)`;
 
-test('the report\'s image with an error handler, its script link and its outside link are gone; its formatting and the app link stay', async ({ page, loginAs }) => {
+/** The page's alert dialogs (none may open: a script of the markup would open one). */
+function dialogsOf(page: Page): string[] {
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
     void d.dismiss();
   });
+  return dialogs;
+}
+
+test('the report\'s image with an error handler, its script link and its outside link are gone; its formatting and the app link stay', async ({ page, loginAs }) => {
+  const dialogs = dialogsOf(page);
   await loginAs(page, 'aldric');
   await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
   await page.locator('#advisorLamps').tap();
@@ -43,11 +50,7 @@ test('the report\'s image with an error handler, its script link and its outside
 });
 
 test('an overview reply of an unusable form is told as an app error whose text, the reply included, is shown as text', async ({ page, loginAs, world }) => {
-  const dialogs: string[] = [];
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
+  const dialogs = dialogsOf(page);
   await loginAs(page, 'aldric');
   await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
   await page.locator('#advisorLamps').tap();

@@ -3,12 +3,10 @@ import { Controller, type ControllerConfig } from '../../../framework/app/Contro
 import type { Model } from '../../../framework/data/Model.ts';
 import { lazyModule } from '../../core/lazyModule.ts';
 import { gameApp } from '../../core/gameApp.ts';
-import { setMasked } from '../../core/maskService.ts';
 import { combatReportsStore } from '../store/CombatReports.ts';
 import type { LocationType } from '../view/military/OccupiedList.ts';
 import { MILITARY_ENTRIES } from '../view/military/entries.ts';
-import { pushWhenLoaded } from './advisorScreen.ts';
-import { openAdvisorOverview } from './advisorShell.ts';
+import { openOverviewScreen, pushWhenLoaded } from './advisorScreen.ts';
 
 /** The military screens, with the widgets they make from their configuration. */
 export const militaryScreens = lazyModule(() => import('../view/military/screens.ts'), ['zqlist', 'dataview', 'dashboarditem', 'table', 'carousel']);
@@ -54,11 +52,7 @@ export class Military extends Controller {
   async militaryAction(): Promise<void> {
     const m = await screens();
     if (!m) return;
-    const opened = await openAdvisorOverview('military', () => m.MilitaryOverview.create());
-    if (!opened) return;
-    const screen = opened.screen as InstanceType<typeof m.MilitaryOverview>;
-    screen.getController().on('loaded', () => setMasked(false, opened.overview));
-    screen.getController().load();
+    await openOverviewScreen('military', () => m.MilitaryOverview.create());
   }
 
   async combatReportAction(): Promise<void> {

@@ -4,11 +4,9 @@ import type { Model } from '../../../framework/data/Model.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { lazyModule } from '../../core/lazyModule.ts';
-import { setMasked } from '../../core/maskService.ts';
 import { tradeMessagesStore } from '../store/TradeMessages.ts';
 import { currentOverview } from '../view/AdvisorOverview.ts';
-import { pushWhenLoaded } from './advisorScreen.ts';
-import { openAdvisorOverview } from './advisorShell.ts';
+import { openOverviewScreen, pushWhenLoaded } from './advisorScreen.ts';
 
 /** The trade screens, with the widgets they make from their configuration. */
 export const tradeScreens = lazyModule(() => import('../view/trade/screens.ts'), ['zqlist']);
@@ -35,11 +33,7 @@ export class Trade extends Controller {
   async tradeAction(): Promise<void> {
     const m = await screens();
     if (!m) return;
-    const opened = await openAdvisorOverview('trade', () => m.TradeOverview.create());
-    if (!opened) return;
-    const screen = opened.screen as InstanceType<typeof m.TradeOverview>;
-    screen.getController().on('loaded', () => setMasked(false, opened.overview));
-    screen.getController().load();
+    await openOverviewScreen('trade', () => m.TradeOverview.create());
   }
 
   async tradeDetail(messageId: string): Promise<void> {

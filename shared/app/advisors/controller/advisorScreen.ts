@@ -3,7 +3,8 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { AdvisorIndex } from '../view/AdvisorIndex.ts';
-import { advisorIndex, shellScreens, showAdvisorIndex } from './advisorShell.ts';
+import type { AdvisorTabName } from '../view/AdvisorOverview.ts';
+import { advisorIndex, openAdvisorOverview, shellScreens, showAdvisorIndex } from './advisorShell.ts';
 
 /** A screen whose controller loads it and fires `loaded` (the screen). */
 export interface LoadingScreen extends Component {
@@ -42,4 +43,16 @@ export async function pushWhenLoaded<S extends LoadingScreen>(make: () => Promis
   });
   screen.getController().load();
   return screen;
+}
+
+/**
+ * An advisor's overview route: a new advisor overview with the advisor's
+ * tab in front holding its screen, masked until the screen has loaded.
+ */
+export async function openOverviewScreen(tab: AdvisorTabName, make: () => LoadingScreen): Promise<void> {
+  const opened = await openAdvisorOverview(tab, make);
+  if (!opened) return;
+  const screen = opened.screen as LoadingScreen;
+  screen.getController().on('loaded', () => setMasked(false, opened.overview));
+  screen.getController().load();
 }

@@ -1,17 +1,15 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Component, ComponentOptions } from '../../../../framework/ui/Component.ts';
+import type { ComponentOptions } from '../../../../framework/ui/Component.ts';
 import { ComponentRegistry } from '../../../../framework/ui/ComponentRegistry.ts';
-import { Container, type ContainerConfig } from '../../../../framework/ui/Container.ts';
-import type { RecordData, StoreLike } from '../../../../framework/ui/DataView.ts';
+import type { ContainerConfig } from '../../../../framework/ui/Container.ts';
+import type { RecordData } from '../../../../framework/ui/DataView.ts';
 import { safeClassName } from '../../../core/format/safeNames.ts';
 import { zqtime } from '../../../core/format/templateFormats.ts';
 import { Orvessa } from '../../../core/Orvessa.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
-// The list is made from its type name; its module comes with these screens.
-import type { ZqList } from '../../../missions/services.ts';
 import { CombatReportListController } from '../../controller/military/CombatReportListController.ts';
-import type { CombatReports } from '../../store/CombatReports.ts';
-import { fetchAtEnd, pageEndLine } from '../pagedList.ts';
+import type { CombatReport as CombatReportRecord } from '../../model/CombatReport.ts';
+import { PagedListScreen } from '../PagedListScreen.ts';
 import { flagCls, statusIcon, typeIcon } from './parts.ts';
 import './military.css';
 
@@ -33,7 +31,7 @@ export function reportRow(d: RecordData): TemplateResult {
  * The combat reports, 20 a page: the next page comes when the list is
  * scrolled to its end. A row leads to its report. Its controller loads it.
  */
-export class CombatReport<C extends ContainerConfig = ContainerConfig> extends Container<C> {
+export class CombatReport<C extends ContainerConfig = ContainerConfig> extends PagedListScreen<CombatReportRecord, C> {
   static override xtype = 'combatreport';
   static override baseCls = 'x-combatreport';
   static override config: Record<string, unknown> = { cls: 'combatReports', scrollable: 'vertical' } satisfies Partial<ContainerConfig>;
@@ -42,14 +40,7 @@ export class CombatReport<C extends ContainerConfig = ContainerConfig> extends C
   private controller: CombatReportListController | null = null;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
-    super({
-      ...config,
-      items: [
-        { xtype: 'component', itemId: 'info', cls: 'globalMsg globalInfo', hidden: true, html: langText(END_TEXT) },
-        { xtype: 'zqlist', itemId: 'combatReports', action: 'selectReport', scrollable: null, itemTpl: reportRow },
-        { xtype: 'component', itemId: 'listEnd', cls: 'listEndHolder' },
-      ],
-    });
+    super({ itemId: 'combatReports', action: 'selectReport', emptyKey: END_TEXT, endKey: END_TEXT, itemTpl: reportRow }, config);
   }
 
   protected override initialize(): void {
@@ -58,33 +49,8 @@ export class CombatReport<C extends ContainerConfig = ContainerConfig> extends C
     this.controller = new CombatReportListController(this);
   }
 
-  protected override onRender(): void {
-    super.onRender();
-    const area = this.inner!;
-    this.listen(area, 'scroll', () => {
-      const store = this.getList().getStore() as CombatReports | null;
-      if (store) fetchAtEnd(area, store);
-    });
-  }
-
   getController(): CombatReportListController {
     return this.controller!;
-  }
-
-  getList(): ZqList {
-    return this.getComponent('combatReports') as ZqList;
-  }
-
-  /** Binds the list to the store; the information line shows when it holds nothing. */
-  bindStore(store: CombatReports): void {
-    (this.getComponent('info') as Component).setHidden(store.getCount() > 0);
-    const list = this.getList();
-    list.setStore(store as unknown as StoreLike);
-    const end = () => {
-      if (!this.isDestroyed) (this.getComponent('listEnd') as Component).setHtml(pageEndLine(store, END_TEXT));
-    };
-    list.on('refresh', end);
-    end();
   }
 }
 

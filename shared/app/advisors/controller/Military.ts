@@ -1,8 +1,7 @@
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { lazyModule } from '../../core/lazyModule.ts';
-import { gameApp } from '../../core/gameApp.ts';
+import { lazyModule, noConnectionWhenMissing } from '../../core/lazyModule.ts';
 import { combatReportsStore } from '../store/CombatReports.ts';
 import type { LocationType } from '../view/military/OccupiedList.ts';
 import { MILITARY_ENTRIES } from '../view/military/entries.ts';
@@ -11,12 +10,8 @@ import { openOverviewScreen, pushWhenLoaded } from './advisorScreen.ts';
 /** The military screens, with the widgets they make from their configuration. */
 export const militaryScreens = lazyModule(() => import('../view/military/screens.ts'), ['zqlist', 'dataview', 'dashboarditem', 'table', 'carousel']);
 
-/** A module that could not be fetched is told as a lost connection. */
-async function screens() {
-  const m = await militaryScreens();
-  if (!m) gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
-  return m;
-}
+/** The screens; one that could not be fetched is told as a lost connection. */
+const screens = async () => noConnectionWhenMissing(await militaryScreens());
 
 const ENTRY_CONTROL = Object.fromEntries(MILITARY_ENTRIES.map((e) => [`dashboarditem[action=${e.id}]`, { select: 'onEntrySelect' }]));
 

@@ -2,8 +2,7 @@ import type { Application } from '../../../framework/app/Application.ts';
 import { Controller, type ControllerConfig } from '../../../framework/app/Controller.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
-import { gameApp } from '../../core/gameApp.ts';
-import { lazyModule } from '../../core/lazyModule.ts';
+import { lazyModule, noConnectionWhenMissing } from '../../core/lazyModule.ts';
 import { tradeMessagesStore } from '../store/TradeMessages.ts';
 import { currentOverview } from '../view/AdvisorOverview.ts';
 import { openOverviewScreen, pushWhenLoaded } from './advisorScreen.ts';
@@ -11,11 +10,8 @@ import { openOverviewScreen, pushWhenLoaded } from './advisorScreen.ts';
 /** The trade screens, with the widgets they make from their configuration. */
 export const tradeScreens = lazyModule(() => import('../view/trade/screens.ts'), ['zqlist']);
 
-async function screens() {
-  const m = await tradeScreens();
-  if (!m) gameApp()?.fireEvent('noServerConnectionException', null, { msg: '' });
-  return m;
-}
+/** The screens; one that could not be fetched is told as a lost connection. */
+const screens = async () => noConnectionWhenMissing(await tradeScreens());
 
 /** The trade advisor's town news; "advisor", the lamp button's route, lands on it. */
 export class Trade extends Controller {

@@ -46,6 +46,7 @@ export class PagedListScreen<M extends Model<object>, C extends ContainerConfig 
     super.onRender();
     const area = this.inner!;
     this.listen(area, 'scroll', () => {
+      // The list holds the store bindStore gave it, typed as any store of records.
       const store = this.getList().getStore() as unknown as PagedStore<M> | null;
       if (store) fetchAtEnd(area, store);
     });
@@ -59,6 +60,7 @@ export class PagedListScreen<M extends Model<object>, C extends ContainerConfig 
   bindStore(store: PagedStore<M>): void {
     (this.getComponent('info') as Component).setHidden(store.getCount() > 0);
     const list = this.getList();
+    // A store of one record type stands in for a store of any (the list only reads it).
     list.setStore(store as unknown as StoreLike);
     const end = () => {
       if (!this.isDestroyed) (this.getComponent('listEnd') as Component).setHtml(pageEndLine(store, this.endKey));

@@ -1,4 +1,4 @@
-import { Observable } from '../../../../framework/core/Observable.ts';
+import { ViewController } from '../../../../framework/app/ViewController.ts';
 import type { Model } from '../../../../framework/data/Model.ts';
 import type { DataView } from '../../../../framework/ui/DataView.ts';
 import { getViewport } from '../../../../framework/ui/Viewport.ts';
@@ -15,9 +15,10 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
  * tapped cell. Event `loaded` (the screen) once the reply is in, before the
  * screen is filled.
  */
-export class CombatReportDetailController extends Observable {
+export class CombatReportDetailController extends ViewController<CombatReportDetail> {
   constructor(readonly view: CombatReportDetail) {
     super();
+    this.setView(view);
     for (const side of SIDES) view.getGrid(side).on('select', (grid: DataView, record: Model<object>) => this.showUnits(grid, record));
   }
 
@@ -38,6 +39,7 @@ export class CombatReportDetailController extends Observable {
     const report = this.view.report;
     const overlay = CombatReportUnits.create({
       units: unitEntries(this.view.troops),
+      // The grid's rows are prepared troop entries.
       tapped: record.getData(true) as unknown as PreparedTroop,
       combatType: report?.combatType,
       troopsCategories: report?.troopsCategories,

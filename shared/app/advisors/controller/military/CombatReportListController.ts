@@ -1,4 +1,4 @@
-import { Observable } from '../../../../framework/core/Observable.ts';
+import { ViewController } from '../../../../framework/app/ViewController.ts';
 import { combatReportsStore } from '../../store/CombatReports.ts';
 import type { CombatReport } from '../../view/military/CombatReport.ts';
 
@@ -7,9 +7,10 @@ import type { CombatReport } from '../../view/military/CombatReport.ts';
  * when it is loaded, else page 1 first (the list shows whatever the store
  * holds when that fails). Event `loaded` (the screen) when the store is ready.
  */
-export class CombatReportListController extends Observable {
+export class CombatReportListController extends ViewController<CombatReport> {
   constructor(readonly view: CombatReport) {
     super();
+    this.setView(view);
   }
 
   load(): void {

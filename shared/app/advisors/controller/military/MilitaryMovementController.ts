@@ -1,4 +1,4 @@
-import { Observable } from '../../../../framework/core/Observable.ts';
+import { ViewController } from '../../../../framework/app/ViewController.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { attachTap } from '../../../../framework/gesture/Tap.ts';
 import { request } from '../../../core/Connect.ts';
@@ -14,9 +14,10 @@ import { sendRowAction, tappedIn } from './rowTaps.ts';
  * movement's server action, the unit line shows or hides the units carried.
  * Event `loaded` (the screen) on every reply.
  */
-export class MilitaryMovementController extends Observable {
+export class MilitaryMovementController extends ViewController<MilitaryMovement> {
   constructor(readonly view: MilitaryMovement) {
     super();
+    this.setView(view);
     view.on('destroy', () => view.clearIntervals());
   }
 

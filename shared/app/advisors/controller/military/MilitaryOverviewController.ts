@@ -1,4 +1,4 @@
-import { Observable } from '../../../../framework/core/Observable.ts';
+import { ViewController } from '../../../../framework/app/ViewController.ts';
 import { StoreManager } from '../../../../framework/data/StoreManager.ts';
 import { request } from '../../../core/Connect.ts';
 import { gameApp } from '../../../core/gameApp.ts';
@@ -20,9 +20,10 @@ export function faultText(reply: Reply, fault: unknown): string {
  * load makes the combat report list ask for its first page again.
  * Event `loaded` (the screen) as soon as the reply is in.
  */
-export class MilitaryOverviewController extends Observable {
+export class MilitaryOverviewController extends ViewController<MilitaryOverview> {
   constructor(readonly view: MilitaryOverview) {
     super();
+    this.setView(view);
   }
 
   load(): void {

@@ -1,4 +1,4 @@
-import { Observable } from '../../../../framework/core/Observable.ts';
+import { ViewController } from '../../../../framework/app/ViewController.ts';
 import { attachTap } from '../../../../framework/gesture/Tap.ts';
 import { request } from '../../../core/Connect.ts';
 import { successMsg } from '../../../core/format/overlayMsg.ts';
@@ -22,12 +22,13 @@ const TEXTS = {
  * leads to its city map (the advisor stays open), an action button sends
  * the row's server action. Event `loaded` (the screen) on every reply.
  */
-export class OccupiedListController extends Observable {
+export class OccupiedListController extends ViewController<OccupiedList> {
   /** The last list received. */
   occupiedData: Record<string, unknown>[] = [];
 
   constructor(readonly view: OccupiedList) {
     super();
+    this.setView(view);
   }
 
   /** Every tap on the screen comes here (the view calls this once its element exists). */

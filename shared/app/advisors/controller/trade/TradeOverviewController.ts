@@ -1,8 +1,8 @@
-import { Observable } from '../../../../framework/core/Observable.ts';
-import type { Component } from '../../../../framework/ui/Component.ts';
+import { ViewController } from '../../../../framework/app/ViewController.ts';
+import type { Container } from '../../../../framework/ui/Container.ts';
 import { tradeMessagesStore, type TradeMessages } from '../../store/TradeMessages.ts';
 
-interface TradeScreen extends Component {
+interface TradeScreen extends Container {
   bindStore?(store: TradeMessages): void;
 }
 
@@ -12,9 +12,10 @@ interface TradeScreen extends Component {
  * (and the screen shows whatever is held when that fails). Event `loaded`
  * (the screen) once it is bound.
  */
-export class TradeOverviewController<V extends TradeScreen = TradeScreen> extends Observable {
+export class TradeOverviewController<V extends TradeScreen = TradeScreen> extends ViewController<V> {
   constructor(readonly view: V) {
     super();
+    this.setView(view);
   }
 
   load(): void {

@@ -90,6 +90,7 @@ function sideTab(side: Side): Record<string, unknown> {
         scrollable: null,
         itemCls: 'unitGridItem',
         emptyText: langText('TXT_NO_UNITS_AVAIABLE'),
+        // The grid's rows are the prepared troop entries setCombatReportData gives it.
         itemTpl: (data: Record<string, unknown>) => unitCell(data as unknown as PreparedTroop),
       },
     ],

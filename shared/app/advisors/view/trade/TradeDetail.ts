@@ -65,6 +65,7 @@ export class TradeDetail<C extends TradeDetailConfig = TradeDetailConfig> extend
   /** Shows a message: its header and its text. */
   showMessage(record: TradeMessage | null): void {
     this.record = record;
+    // The row template reads the record's fields by name, as the list's rows do.
     this.setHtml(record ? tradeRow(record.getData(true) as unknown as Record<string, unknown>) : '');
   }
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { texts } from './mapHelpers.ts';
+import { go, texts } from './mapHelpers.ts';
 
 /*
  * Movements in the military advisor: a transport on its way, with its time
@@ -115,3 +115,14 @@ async function openMovementsFromOverview(page: Page): Promise<void> {
   await page.locator(`${overview} .militaryOverview .x-dashboarditem`, { hasText: movements! }).tap();
   await expect(page).toHaveURL(/#advisor\/military\/militaryMovement$/);
 }
+
+test('a movements route with an event id shows the same screen', async ({ page, world }) => {
+  await sendTransport(page);
+  const [sent] = (await world.data()).movements!;
+  await openMovements(page);
+  await page.locator(back).tap();
+  await go(page, `advisor/military/militaryMovement/${sent!.id}`);
+  await expect(page).toHaveURL(new RegExp(`#advisor/military/militaryMovement/${sent!.id}$`));
+  await expect(page.locator(`${index} .militaryMovements .movement`)).toHaveCount(1);
+  await expect(page.locator(`${index} .x-titlebar .x-title`)).toHaveText((await texts(page, ['TXT_FLEET_AND_ARMY_MOVMENTS']))[0]!);
+});

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
+import { delayedMask } from '../../core/maskService.ts';
+import { captureRequests } from '../../core/requestTesting.ts';
 import { MainNav } from '../../core/view/MainNav.ts';
 import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import type { AdvisorIndex } from '../view/AdvisorIndex.ts';
@@ -18,7 +21,12 @@ import { Trade } from './Trade.ts';
 const WAIT = { timeout: 5000 };
 
 let app: Application;
+let server: FakeServer;
 beforeEach(async () => {
+  // The advisors' screens load their data; nothing here answers, and no mask outlives a test.
+  captureRequests();
+  server = fakeServer();
+  vi.spyOn(delayedMask, 'setMasked').mockImplementation(() => {});
   // The shell's screens, loaded once, as the first advisor route would.
   expect(await shellScreens()).not.toBeNull();
   useShellTexts({ TXT_ADVISOR: 'Advisor' });
@@ -31,6 +39,8 @@ afterEach(() => {
   app.destroy();
   tearDownViewport();
   StoreManager.clear();
+  server.restore();
+  vi.restoreAllMocks();
 });
 
 const lamps = () => [...(getCmp('mainNav') as MainNav).getLamps().getEl().querySelectorAll('.state')].map((s) => s.className);

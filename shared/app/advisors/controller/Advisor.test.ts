@@ -14,8 +14,8 @@ import type { AdvisorOverview } from '../view/AdvisorOverview.ts';
 import { Advisor, LAMP_STORES } from './Advisor.ts';
 import { shellScreens } from './advisorShell.ts';
 import { Diplomacy } from './Diplomacy.ts';
-import { Military } from './Military.ts';
-import { Trade } from './Trade.ts';
+import { Military, militaryScreens } from './Military.ts';
+import { Trade, tradeScreens } from './Trade.ts';
 
 /** Modules load on demand: a busy machine may take a while. */
 const WAIT = { timeout: 5000 };
@@ -27,8 +27,10 @@ beforeEach(async () => {
   captureRequests();
   server = fakeServer();
   vi.spyOn(delayedMask, 'setMasked').mockImplementation(() => {});
-  // The shell's screens, loaded once, as the first advisor route would.
+  // The shell's and the advisors' screens, loaded once, as the first advisor routes would.
   expect(await shellScreens()).not.toBeNull();
+  expect(await militaryScreens()).not.toBeNull();
+  expect(await tradeScreens()).not.toBeNull();
   useShellTexts({ TXT_ADVISOR: 'Advisor' });
   freshViewport();
   app = gameTestApp([Advisor, Trade, Military, Diplomacy]);

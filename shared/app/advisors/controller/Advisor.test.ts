@@ -36,9 +36,10 @@ beforeEach(async () => {
   app = gameTestApp([Advisor, Trade, Military, Diplomacy]);
   provideGameApp(app);
   app.start();
-});
+  // The first test loads the screens' modules: a busy machine may take a while.
+}, 30_000);
 afterEach(() => {
-  app.destroy();
+  app?.destroy();
   tearDownViewport();
   StoreManager.clear();
   server.restore();

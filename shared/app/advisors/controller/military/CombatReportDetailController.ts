@@ -16,9 +16,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
  * screen is filled.
  */
 export class CombatReportDetailController extends ViewController<CombatReportDetail> {
-  constructor(readonly view: CombatReportDetail) {
-    super();
-    this.setView(view);
+  constructor(view: CombatReportDetail) {
+    super(view);
     for (const side of SIDES) view.getGrid(side).on('select', (grid: DataView, record: Model<object>) => this.showUnits(grid, record));
   }
 

@@ -8,9 +8,8 @@ import type { CombatReport } from '../../view/military/CombatReport.ts';
  * holds when that fails). Event `loaded` (the screen) when the store is ready.
  */
 export class CombatReportListController extends ViewController<CombatReport> {
-  constructor(readonly view: CombatReport) {
-    super();
-    this.setView(view);
+  constructor(view: CombatReport) {
+    super(view);
   }
 
   load(): void {

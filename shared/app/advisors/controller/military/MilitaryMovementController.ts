@@ -15,9 +15,8 @@ import { sendRowAction, tappedIn } from './rowTaps.ts';
  * Event `loaded` (the screen) on every reply.
  */
 export class MilitaryMovementController extends ViewController<MilitaryMovement> {
-  constructor(readonly view: MilitaryMovement) {
-    super();
-    this.setView(view);
+  constructor(view: MilitaryMovement) {
+    super(view);
     view.on('destroy', () => view.clearIntervals());
   }
 

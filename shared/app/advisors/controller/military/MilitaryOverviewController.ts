@@ -21,9 +21,8 @@ export function faultText(reply: Reply, fault: unknown): string {
  * Event `loaded` (the screen) as soon as the reply is in.
  */
 export class MilitaryOverviewController extends ViewController<MilitaryOverview> {
-  constructor(readonly view: MilitaryOverview) {
-    super();
-    this.setView(view);
+  constructor(view: MilitaryOverview) {
+    super(view);
   }
 
   load(): void {

@@ -26,9 +26,8 @@ export class OccupiedListController extends ViewController<OccupiedList> {
   /** The last list received. */
   occupiedData: Record<string, unknown>[] = [];
 
-  constructor(readonly view: OccupiedList) {
-    super();
-    this.setView(view);
+  constructor(view: OccupiedList) {
+    super(view);
   }
 
   /** Every tap on the screen comes here (the view calls this once its element exists). */

@@ -19,7 +19,7 @@ export class TradeDetailController extends TradeOverviewController<TradeDetail> 
     view.getArrow('downbutton').on('tap', () => this.onDownButtonClick());
   }
 
-  protected override bind(store: TradeMessages): void {
+  protected override bindScreen(store: TradeMessages): void {
     this.store = store;
     if (!this.view.isDestroyed) {
       const id = this.view.getMessageId();

@@ -13,24 +13,23 @@ interface TradeScreen extends Container {
  * (the screen) once it is bound.
  */
 export class TradeOverviewController<V extends TradeScreen = TradeScreen> extends ViewController<V> {
-  constructor(readonly view: V) {
-    super();
-    this.setView(view);
+  constructor(view: V) {
+    super(view);
   }
 
   load(): void {
     const store = tradeMessagesStore();
     if (store.isLoaded()) {
       store.markAllRead();
-      this.bind(store);
-    } else this.loadMessageStore(() => this.bind(store));
+      this.bindScreen(store);
+    } else this.loadMessageStore(() => this.bindScreen(store));
   }
 
   loadMessageStore(done: () => void): void {
     tradeMessagesStore().loadFirstPage(() => done());
   }
 
-  protected bind(store: TradeMessages): void {
+  protected bindScreen(store: TradeMessages): void {
     if (!this.view.isDestroyed) this.view.bindStore?.(store);
     this.fireEvent('loaded', this.view);
   }

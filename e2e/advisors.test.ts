@@ -18,8 +18,8 @@ test('the lamp button opens the overview on the trade tab, the research tab lead
   await page.locator('#advisorLamps').tap();
   await expect(page.locator(title)).toHaveText('Advisor');
   await expect(page.locator(tab('trade'))).toHaveClass(/x-tab-active/);
-  // The trade advisor is still to come: its tab says so inside the overview.
-  await expect(page.locator(`${shown} .x-lazypanel.trade .comingLaterContent`)).toContainText('Coming later');
+  // The trade advisor's town news fill its tab.
+  await expect(page.locator(`${shown} .x-lazypanel.trade .tradeOverview`)).toBeVisible();
   await expect(page.locator(back)).toHaveText('Close');
   await expect(page.locator('#MapContainer')).toBeHidden();
 
@@ -33,7 +33,7 @@ test('the lamp button opens the overview on the trade tab, the research tab lead
   // Each advisor's overview starts a walk of its own: its back button closes.
   await page.locator(tab('military')).tap();
   await expect(page).toHaveURL(/#advisor\/military$/);
-  await expect(page.locator(`${shown} .x-lazypanel.military .comingLaterContent`)).toBeVisible();
+  await expect(page.locator(`${shown} .x-lazypanel.military .militaryOverview`)).toBeVisible();
   await expect(page.locator(back)).toHaveText('Close');
   await page.locator(tab('research')).tap();
 

@@ -10,6 +10,7 @@ import { islands } from './island.ts';
 import { islandSites } from './islandSites.ts';
 import { lostPassword } from './lostPassword.ts';
 import { military } from './military.ts';
+import { militaryAdvisor } from './militaryAdvisor.ts';
 import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
 import { paymentEvents } from './paymentEvents.ts';
@@ -24,7 +25,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
   core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, military, troops, townInfo, colonies, moveTown, paymentEvents,
-  worldMap, lostPassword, researchViews, premium, diplomacy,
+  worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor,
 ];
 
 export interface HandlerTable {

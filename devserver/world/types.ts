@@ -97,6 +97,8 @@ export interface Town {
   portOccupied: string;
   /** The player whose troops hold the town: to that player it is "occupied". */
   occupiedBy?: number;
+  /** The player whose fleet blocks the town's port. */
+  portOccupiedBy?: number;
   /** "vacation", "banned", "noob", "inactive" or empty. */
   state?: string;
   groundCombatId?: string;
@@ -204,4 +206,6 @@ export interface World {
   researchTreeVersion: number;
   /** Mailboxes, treaties, friend lists and alliances (devserver/world/mail.ts). */
   diplomacy?: import('./mail.ts').Diplomacy;
+  /** Combat reports and town news (devserver/world/military.ts). */
+  military?: import('./military.ts').Military;
 }

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { safeHtml, sanitizeToFragment, type AllowList } from './sanitize.ts';
+import { HASH_LINK_MARKUP, isHashLink, safeHtml, sanitizeToFragment, type AllowList } from './sanitize.ts';
 
 function clean(markup: string, allowed?: AllowList): string {
   const div = document.createElement('div');
@@ -53,6 +53,43 @@ describe('sanitizeToFragment', () => {
   it('survives very deep nesting', () => {
     const deep = '<div>'.repeat(5000) + 'core' + '</div>'.repeat(5000);
     expect(sanitizeToFragment(deep).textContent).toBe('core');
+  });
+});
+
+describe('markup with hash links only (reports, news)', () => {
+  const clean2 = (markup: string) => clean(markup, HASH_LINK_MARKUP);
+
+  it.each([
+    ['keeps formatting and line breaks', '<b>Won</b> <i>at</i> <u>dawn</u><br>next', '<b>Won</b> <i>at</i> <u>dawn</u><br>next'],
+    ['keeps a link to an app route', '<a href="#city/12/enter">Ithaka</a>', '<a href="#city/12/enter">Ithaka</a>'],
+    ['keeps nested formatting inside a link', '<a href="#island/map/3"><b><i>Isle</i></b></a>', '<a href="#island/map/3"><b><i>Isle</i></b></a>'],
+    ['drops the address of an outside link', '<a href="https://evil.test/">prize</a>', '<a>prize</a>'],
+    ['drops a protocol-relative address', '<a href="//evil.test/x">x</a>', '<a>x</a>'],
+    ['drops a relative page address', '<a href="../index.html#x">x</a>', '<a>x</a>'],
+    ['drops a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['drops an encoded javascript: link', '<a href="&#106;avascript:alert(1)">x</a>', '<a>x</a>'],
+    ['drops a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['drops a hash link with quotes or blanks', '<a href="#a&quot; onclick=&quot;x">x</a><a href=" #b">y</a>', '<a>x</a><a>y</a>'],
+    ['drops the link\'s other attributes', '<a href="#city/1/enter" target="_blank" onclick="x()" style="a">t</a>', '<a href="#city/1/enter">t</a>'],
+    ['drops an image with onerror', 'a<img src=x onerror=alert(1)>b', 'ab'],
+    ['drops a script and its text', '<b>x</b><script>alert(1)</script>', '<b>x</b>'],
+    ['drops hostile tags nested in allowed ones', '<b><i><img src=x onerror=alert(1)><a href="javascript:alert(2)">y</a></i></b>', '<b><i><a>y</a></i></b>'],
+    ['keeps the text of unknown tags nested deeply', '<font><center><blink>hi</blink></center></font>', 'hi'],
+  ])('%s', (_name, markup, expected) => {
+    expect(clean2(markup)).toBe(expected);
+  });
+
+  it.each([
+    ['#city/5/enter', true],
+    ['#advisor/military/combatReport/7', true],
+    ['#', true],
+    ['http://x.test', false],
+    ['#a b', false],
+    ['#a"b', false],
+    ['#<b>', false],
+    ['javascript:x', false],
+  ])('isHashLink(%j) is %s', (value, ok) => {
+    expect(isHashLink(value)).toBe(ok);
   });
 });
 

@@ -1,8 +1,14 @@
 import { noChange, nothing } from 'lit-html';
 import { Directive, directive, PartType, type PartInfo } from 'lit-html/directive.js';
 
+/**
+ * An attribute a tag may keep: by name, or by name with a test its value
+ * must pass as well (after the built-in checks).
+ */
+export type AllowedAttribute = string | { readonly name: string; readonly test: (value: string) => boolean };
+
 /** Allowed tags, each with the attributes it may keep. */
-export type AllowList = Readonly<Record<string, readonly string[]>>;
+export type AllowList = Readonly<Record<string, readonly AllowedAttribute[]>>;
 
 export const DEFAULT_ALLOWED: AllowList = {
   b: [],
@@ -16,6 +22,28 @@ export const DEFAULT_ALLOWED: AllowList = {
   span: [],
   br: [],
   div: [],
+};
+
+/**
+ * A link to one of the page's own hash routes ("#city/5/enter"): never an
+ * address that would replace the page. Route characters only, so the value
+ * cannot close the attribute or smuggle a scheme in.
+ */
+export function isHashLink(value: string): boolean {
+  return /^#[A-Za-z0-9_\-/:.,=&%]*$/.test(value);
+}
+
+/**
+ * Markup as servers send it in reports and news: text formatting, line
+ * breaks, and links that lead only to the page's own hash routes.
+ */
+export const HASH_LINK_MARKUP: AllowList = {
+  ...DEFAULT_ALLOWED,
+  u: [],
+  small: [],
+  sub: [],
+  sup: [],
+  a: [{ name: 'href', test: isHashLink }],
 };
 
 // Dropped with everything inside: code, embedded documents, foreign markup.
@@ -77,12 +105,13 @@ function copyNode(node: Node, to: Node, allowed: AllowList, depth: number): void
     return;
   }
   const out = document.createElement(tag);
-  for (const name of attrs) {
-    const lower = name.toLowerCase();
+  for (const attr of attrs) {
+    const lower = (typeof attr === 'string' ? attr : attr.name).toLowerCase();
     if (lower.startsWith('on')) continue;
     const value = el.getAttribute(lower);
     if (value === null) continue;
     if (URL_ATTRS.has(lower) && !safeUrl(value)) continue;
+    if (typeof attr !== 'string' && !attr.test(value)) continue;
     out.setAttribute(lower, value);
   }
   copyChildren(el, out, allowed, depth + 1);

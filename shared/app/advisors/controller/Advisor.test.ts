@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
+import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
+import { delayedMask } from '../../core/maskService.ts';
+import { captureRequests } from '../../core/requestTesting.ts';
 import { MainNav } from '../../core/view/MainNav.ts';
 import { freshViewport, gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import type { AdvisorIndex } from '../view/AdvisorIndex.ts';
@@ -11,26 +14,36 @@ import type { AdvisorOverview } from '../view/AdvisorOverview.ts';
 import { Advisor, LAMP_STORES } from './Advisor.ts';
 import { shellScreens } from './advisorShell.ts';
 import { Diplomacy } from './Diplomacy.ts';
-import { Military } from './Military.ts';
-import { Trade } from './Trade.ts';
+import { Military, militaryScreens } from './Military.ts';
+import { Trade, tradeScreens } from './Trade.ts';
 
 /** Modules load on demand: a busy machine may take a while. */
 const WAIT = { timeout: 5000 };
 
 let app: Application;
+let server: FakeServer;
 beforeEach(async () => {
-  // The shell's screens, loaded once, as the first advisor route would.
+  // The advisors' screens load their data; nothing here answers, and no mask outlives a test.
+  captureRequests();
+  server = fakeServer();
+  vi.spyOn(delayedMask, 'setMasked').mockImplementation(() => {});
+  // The shell's and the advisors' screens, loaded once, as the first advisor routes would.
   expect(await shellScreens()).not.toBeNull();
+  expect(await militaryScreens()).not.toBeNull();
+  expect(await tradeScreens()).not.toBeNull();
   useShellTexts({ TXT_ADVISOR: 'Advisor' });
   freshViewport();
   app = gameTestApp([Advisor, Trade, Military, Diplomacy]);
   provideGameApp(app);
   app.start();
-});
+  // The first test loads the screens' modules: a busy machine may take a while.
+}, 30_000);
 afterEach(() => {
-  app.destroy();
+  app?.destroy();
   tearDownViewport();
   StoreManager.clear();
+  server.restore();
+  vi.restoreAllMocks();
 });
 
 const lamps = () => [...(getCmp('mainNav') as MainNav).getLamps().getEl().querySelectorAll('.state')].map((s) => s.className);
@@ -84,7 +97,7 @@ describe('the advisor overview', () => {
     expect(index.getBackButton().getEl().textContent).toBe('Close');
     const o = overview()!;
     expect(o.getActiveItem()).toBe(o.getLazyPanel(0));
-    expect(o.getLazyPanel(0)!.getHolder().getEl().textContent).toContain('Coming later');
+    expect(o.getLazyPanel(0)!.getHolder().getEl().querySelector('.tradeOverview')).not.toBeNull();
   });
 
   it.each([

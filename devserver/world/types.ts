@@ -103,8 +103,6 @@ export interface Town {
   state?: string;
   groundCombatId?: string;
   seaCombatId?: string;
-  /** The player whose ships hold the port. */
-  portOccupiedBy?: number;
   /** Players with a spy in the town. */
   spies?: number[];
   /** Free building positions. */

@@ -3,6 +3,7 @@ import { addIslandDemo } from './islands.ts';
 import { addSiteDemo } from './sites.ts';
 import { addDiplomacyDemo } from './mail.ts';
 import { addTroopsDemo } from './troops.ts';
+import { addTradeDemo } from './trade.ts';
 import { createRandom, type Random } from './random.ts';
 import { addResearchDemo } from './research.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
@@ -149,5 +150,6 @@ export function buildDemoWorld(seed: number, now: number): World {
   addResearchDemo(world, now);
   addDiplomacyDemo(world, now);
   addTroopsDemo(world);
+  addTradeDemo(world);
   return world;
 }

@@ -152,7 +152,7 @@ export class Results extends Trading<ResultsView> {
 /** The search results, grouped by the sort field. */
 export class ResultsView extends BuildingScreen<Results> {
   static override xtype = 'branchofficeresults';
-  static override config: Record<string, unknown> = { cls: 'buildingScreen branchoffice', scrollable: 'vertical' };
+  static override config: Record<string, unknown> = { cls: 'buildingScreen branchoffice results', scrollable: 'vertical' };
 
   protected override defaultTitle(): Html {
     return langText('TXT_RESULTS');

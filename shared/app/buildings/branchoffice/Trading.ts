@@ -95,7 +95,7 @@ export class Trading<V extends Container = TradingView> extends ScreenController
 /** The offer search: goods, radius and sort order. */
 export class TradingView extends BuildingScreen<Trading> {
   static override xtype = 'branchofficetrading';
-  static override config: Record<string, unknown> = { cls: 'buildingScreen branchoffice' };
+  static override config: Record<string, unknown> = { cls: 'buildingScreen branchoffice trading' };
 
   protected override defaultTitle(): Html {
     return langText('TXT_BUY_GOODS');

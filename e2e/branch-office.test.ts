@@ -104,7 +104,8 @@ test('an own sell offer: leaving without saving sends nothing and keeps nothing;
   await expect(list).toBeVisible();
   expect(await world.log({ function: 'updateOffers' })).toHaveLength(0);
 
-  // The held offers are untouched: another good's update sends the wine as it was.
+  // The held offers are untouched (rows take one tap per 1500 ms).
+  await page.waitForTimeout(1600);
   await list.locator('.x-list-item').nth(1).tap();
   await expect(editor.locator('input').first()).toHaveValue('0');
   await editor.locator('input').first().fill('250');

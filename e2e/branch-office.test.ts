@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, param, test } from './fixtures.ts';
 
 /*
  * Trading at the branch office: searching other players' offers, buying
@@ -42,7 +42,8 @@ test('search wine within a radius, read the grouped results, buy 100 from an off
 
   const results = stack(page).locator('.branchoffice.results');
   await expect(results.locator('.result')).toHaveCount(2);
-  expect(await world.log({ function: 'getBranchOfficeResultsMobile', resource: 'wine', range: '1', buySwitch: '1' })).toHaveLength(1);
+  const asked = await world.log({ function: 'getBranchOfficeResultsMobile' });
+  expect(asked.map((e) => [param(e, 'resource'), param(e, 'range'), param(e, 'buySwitch')])).toEqual([['wine', '1', '1']]);
   // Grouped by price, ascending: 8 then 10.
   await expect(results.locator('.x-list-header')).toHaveText([/8/, /10/]);
   await expect(results.locator('.result').first()).toContainText('Duskport');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, param, test } from './fixtures.ts';
 
 /* The warehouse: stock against capacity and the safe amount, and a premium bonus bought for ambrosia. */
 
@@ -24,7 +24,7 @@ test('the warehouse shows the safe amount and buys the padlock, which doubles it
   await expect(lock).toContainText('30/250');
   await lock.locator('.x-button').tap();
   await expect(overview.locator('.secureValue')).toHaveText('2.000');
-  expect(await world.log({ function: 'hireAdvisor', view: 'warehouse', type: '17' })).toHaveLength(1);
+  expect((await world.log({ function: 'hireAdvisor', view: 'warehouse' })).map((e) => param(e, 'type'))).toEqual(['17']);
   expect((await world.data()).players.find((p) => p.id === 101)!.ambrosia).toBe(220);
   // The capacity table on the other tab sums the buildings and the padlock.
   await overview.locator('.x-tab').nth(1).tap();

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
+import { barButton, go, openTile, stack, tiles } from './buildingHelpers.ts';
 
 /*
  * Trading at the branch office: searching other players' offers, buying
@@ -7,19 +7,7 @@ import { expect, param, test } from './fixtures.ts';
  * and setting the office's own offers, with the leave guard of the editor.
  */
 
-const stack = (page: Page) => page.locator('.x-stackview');
-const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboarditem');
-const barButton = (page: Page) => page.locator('.x-stackview .x-titlebar2 .x-titlebar-left:not(.x-titlebar-ghost) > .x-button');
 const OFFICE = 'building/branchOffice/1080000000011/index';
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
-}
-
-async function openTile(page: Page, key: string): Promise<void> {
-  const label: string = await page.evaluate((k) => (window as any).Zq.Lang.get(k), key);
-  await tiles(page).filter({ hasText: label }).tap();
-}
 
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');

@@ -1,24 +1,12 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { barButton, go, langText, openTile, stack, tiles } from './buildingHelpers.ts';
 
 /*
  * The port: its ship loadings count down and one is finished with
  * ambrosia (a double tap pays once); a merchant ship is bought for gold.
  */
 
-const stack = (page: Page) => page.locator('.x-stackview');
-const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboarditem');
-const barButton = (page: Page) => page.locator('.x-stackview .x-titlebar2 .x-titlebar-left:not(.x-titlebar-ghost) > .x-button');
 const PORT = 'building/port/1010000000011/index';
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
-}
-
-async function openTile(page: Page, key: string): Promise<void> {
-  const label: string = await page.evaluate((k) => (window as any).Zq.Lang.get(k), key);
-  await tiles(page).filter({ hasText: label }).tap();
-}
 
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
@@ -56,11 +44,11 @@ test('a merchant ship bought for gold joins the count at once', async ({ page, w
   await openTile(page, 'BUILDING_BUYTRANSPORTER');
   const overview = stack(page).locator('.buyTransporter');
   await expect(overview.locator('.transporterOverview')).toContainText('12/20');
-  await overview.locator('.x-button', { hasText: await page.evaluate(() => (window as any).Zq.Lang.get('TXT_PORT_BUY_TRANSPORTER')) }).tap();
+  await overview.locator('.x-button', { hasText: await langText(page, 'TXT_PORT_BUY_TRANSPORTER') }).tap();
   const buy = stack(page).locator('.buyTransporter2');
   await expect(buy.locator('.shipAmount').first()).toHaveText('12/20');
   await expect(buy.locator('.costsLine').first()).toContainText('1.920');
-  await buy.locator('.x-button', { hasText: await page.evaluate(() => (window as any).Zq.Lang.get('TXT_PORT_BUY_TRANSPORTER')) }).tap();
+  await buy.locator('.x-button', { hasText: await langText(page, 'TXT_PORT_BUY_TRANSPORTER') }).tap();
   await expect(buy.locator('.shipAmount').first()).toHaveText('13/20');
   await expect(buy.locator('.costsLine').first()).toContainText('2.040');
   expect(await world.log({ function: 'increaseTransporter' })).toHaveLength(1);

@@ -1,14 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
+import { go, stack, tiles } from './buildingHelpers.ts';
 
 /* The warehouse: stock against capacity and the safe amount, and a premium bonus bought for ambrosia. */
-
-const stack = (page: Page) => page.locator('.x-stackview');
-const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboarditem');
-
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
-}
 
 test('the warehouse shows the safe amount and buys the padlock, which doubles it', async ({ page, world, loginAs }) => {
   await loginAs(page, 'aldric');

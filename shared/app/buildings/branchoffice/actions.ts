@@ -1,8 +1,8 @@
 import { setMasked } from '../../core/maskService.ts';
 import type { Reply } from '../../core/Reply.ts';
 import { langText } from '../../core/view/shellTexts.ts';
-import { missionScreens } from '../../missions/services.ts';
 import type { Building } from '../controller/Building.ts';
+import { missionScreensFor } from '../missionScreensFor.ts';
 import type { TradeType } from '../math/trade.ts';
 import type { OwnOffer } from '../math/ownOffers.ts';
 import { OwnOffersView } from './OwnOffers.ts';
@@ -48,14 +48,9 @@ export function tradingSearchAction(ctl: Building, good: unknown, radius: unknow
 
 /** The trade screen for one result: a transport screen that buys or sells there. */
 export async function tradingSendAction(ctl: Building, result: TradeResult, tradeType: TradeType): Promise<void> {
-  const stack = ctl.getStack();
-  if (!stack) return;
-  setMasked(true, stack);
-  const m = await missionScreens();
-  if (!m) {
-    setMasked(false, stack);
-    return;
-  }
+  const loaded = await missionScreensFor(ctl);
+  if (!loaded) return;
+  const { stack, m } = loaded;
   const { TradeView } = tradeScreens(m);
   const view = new TradeView();
   const controller = view.getController();

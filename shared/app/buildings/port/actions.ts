@@ -3,8 +3,8 @@ import { gameApp } from '../../core/gameApp.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { Building as BuildingRecord } from '../../core/model/Building.ts';
 import type { Reply } from '../../core/Reply.ts';
-import { missionScreens } from '../../missions/services.ts';
 import type { Building } from '../controller/Building.ts';
+import { missionScreensFor } from '../missionScreensFor.ts';
 import { BuyTransporter2View, BuyTransporterView } from './BuyTransporter.ts';
 import { ShipLoadingsSpeedView, ShipLoadingsView, type LoadingEntry } from './ShipLoadings.ts';
 
@@ -66,14 +66,9 @@ export function shipLoadingsAction(ctl: Building, id: string, _kind: string, eve
 
 /** The transport screen from the port; a sent transport shows as the port's loading on the map. */
 export async function sendTransporterAction(ctl: Building, id: string): Promise<void> {
-  const stack = ctl.getStack();
-  if (!stack) return;
-  setMasked(true, stack);
-  const m = await missionScreens();
-  if (!m) {
-    setMasked(false, stack);
-    return;
-  }
+  const loaded = await missionScreensFor(ctl);
+  if (!loaded) return;
+  const { stack, m } = loaded;
   m.openTransport(stack, { mType: 'transport' }, (v, reply) => {
     stack.pop(v);
     const basic = basicBuilding(id);

@@ -20,7 +20,7 @@ import { isShip } from '../world/units.ts';
 import { loadingSpeedOf } from './armies.ts';
 import { townActions } from './towns.ts';
 import { guestsData } from './troops.ts';
-import { tradeInfo } from './trade.ts';
+import { tradeInfo } from './tradeInfo.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 export const NOTE = {

@@ -52,25 +52,6 @@ function searchResults(req: PlayerRequest): Reply {
   return { data: { TradeResults: results } };
 }
 
-/** What the trade screen needs of a partner's offers, added to the transport info. */
-export function tradeInfo(req: PlayerRequest, origin: Town, stock: Record<ResourceName, number>): Record<string, unknown> | Reply {
-  const { world } = req.state;
-  const partner = findTown(world, whole(req, 'tradeTragetCity') ?? -1);
-  const mission = req.params.get('mission');
-  if (!partner || partner.ownerId === req.player.id || !hasBranchOffice(world, partner)) return refused(TRADE_NOTE.noOffice);
-  if (mission !== 'buy' && mission !== 'sell') return refused(TRADE_NOTE.badOffer);
-  const wanted = mission === 'buy' ? 'sell' : 'buy';
-  const offers: Record<string, unknown> = {};
-  const cargoMax: Record<string, number> = {};
-  for (const name of RESOURCE_NAMES) {
-    const o = offerAt(world, partner.id, name);
-    const active = o?.kind === wanted;
-    offers[name] = { price: active ? o.price : 0, amount: active ? o.amount : 0, active };
-    cargoMax[name] = active ? (mission === 'buy' ? o.amount : Math.min(o.amount, stock[name])) : 0;
-  }
-  return { offers, cargoMax, dist: tradeDistance(world, origin, partner) };
-}
-
 /** Buying at or selling to another branch office: checked against its offers, the limits, the gold and the ships. */
 function trade(kind: 'buy' | 'sell') {
   return (req: PlayerRequest): Reply => {

@@ -3,7 +3,9 @@ import type { ViewControl } from '../../../framework/app/ViewController.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import { Component, type Html } from '../../../framework/ui/Component.ts';
 import type { Container, ItemLike } from '../../../framework/ui/Container.ts';
+import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { request } from '../../core/Connect.ts';
+import { gameApp } from '../../core/gameApp.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { zqnumber } from '../../core/format/templateFormats.ts';
 import { setMasked } from '../../core/maskService.ts';
@@ -77,8 +79,12 @@ export class OwnOffers extends ScreenController<Container, BranchOffice> {
     const office = this.building;
     const view = this.getView();
     if (this.isDestroyed || !office || !view) return;
-    if (reply?.success !== true || !(Array.isArray(reply.ownOffers) || isObject(reply.ownOffers))) {
+    if (reply?.success !== true) return setMasked(false, view);
+    if (!(Array.isArray(reply.ownOffers) || isObject(reply.ownOffers))) {
+      // A success without the offers: nothing stays masked, and the player is told.
       setMasked(false, view);
+      setMasked(false, gameApp()?.StackView);
+      Msg.alert(langText('TXT_INFO'), langText('TXT_MOBILE_MISSING_DATA'));
       return;
     }
     office.set('ownOffers', reply.ownOffers);

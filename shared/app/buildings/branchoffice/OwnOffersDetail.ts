@@ -7,6 +7,7 @@ import { NumberField } from '../../../framework/ui/fields/NumberField.ts';
 import { SelectField } from '../../../framework/ui/fields/SelectField.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { request } from '../../core/Connect.ts';
+import { InFlight } from '../../core/inFlight.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { zqnumber } from '../../core/format/templateFormats.ts';
@@ -18,6 +19,7 @@ import { langText } from '../../core/view/shellTexts.ts';
 import { copyOffers, pressedKind, priceChoices, reservedGold, type OwnOffer } from '../math/ownOffers.ts';
 import { TRADE_GOODS } from '../math/trade.ts';
 import type { BranchOffice } from '../model/BranchOffice.ts';
+import { NO_REPLY_AFTER } from '../math/port.ts';
 import { BuildingScreen, ScreenController } from '../view/BuildingScreen.ts';
 import { capacityBar, heldOffers, updateRequest } from './OwnOffers.ts';
 
@@ -49,7 +51,7 @@ export class OwnOffersDetail extends ScreenController<OwnOffersDetailView, Branc
   /** The offers being edited: a copy of the record's. */
   offers: OwnOffer[] = [];
   private index = 0;
-  private sending = false;
+  private readonly sending = new InFlight();
 
   load(): void {
     const view = this.getView();
@@ -135,19 +137,21 @@ export class OwnOffersDetail extends ScreenController<OwnOffersDetailView, Branc
   onUpdate(): void {
     const office = this.building;
     const view = this.getView();
-    if (!office || !view || this.sending) return;
-    this.sending = true;
-    setMasked(true, view);
-    const offers = copyOffers(this.offers);
-    request(updateRequest(office, offers), (reply?: Reply) => {
-      this.sending = false;
-      if (this.isDestroyed) return;
-      setMasked(false, view);
-      if (reply?.success !== true) return;
-      view.ovChangedByUser = false;
-      office.set('ownOffers', offers);
-      successMsg(messageOf(reply));
-      this.fireEvent('ownOffersSubmitted');
+    if (!office || !view) return;
+    this.sending.run((done) => {
+      setMasked(true, view);
+      const offers = copyOffers(this.offers);
+      request(updateRequest(office, offers), (reply?: Reply) => {
+        done();
+        if (this.isDestroyed) return;
+        setMasked(false, view);
+        if (reply?.success !== true) return;
+        view.ovChangedByUser = false;
+        office.set('ownOffers', offers);
+        successMsg(messageOf(reply));
+        this.fireEvent('ownOffersSubmitted');
+      });
+      window.setTimeout(done, NO_REPLY_AFTER);
     });
   }
 

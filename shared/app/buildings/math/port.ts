@@ -63,3 +63,6 @@ export function loadingProgress(start: unknown, end: unknown, nowMs: number): { 
 
 /** Reloads asked for by a countdown's end come at most this often (ms), whatever the clocks say. */
 export const RELOAD_GAP = 2000;
+
+/** A paid request without any reply (ms; past the channel's time-out): its button takes taps again. */
+export const NO_REPLY_AFTER = 25000;

@@ -6,12 +6,13 @@ import type { Container, ItemLike } from '../../../framework/ui/Container.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { RecordBox } from '../../../framework/ui/RecordBox.ts';
 import { Audio } from '../../core/Audio.ts';
+import { InFlight } from '../../core/inFlight.ts';
 import { zqnumber } from '../../core/format/templateFormats.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { Lang } from '../../core/Lang.ts';
 import { setMasked } from '../../core/maskService.ts';
 import { langText } from '../../core/view/shellTexts.ts';
-import { costEntries, nextPrice, purchaseState, shipPair } from '../math/port.ts';
+import { NO_REPLY_AFTER, costEntries, nextPrice, purchaseState, shipPair } from '../math/port.ts';
 import { findKindStore } from '../model/kinds.ts';
 import type { Port } from '../model/Port.ts';
 import { BuildingScreen, ScreenController } from '../view/BuildingScreen.ts';
@@ -90,7 +91,8 @@ export class BuyTransporter2 extends Buy {
     premiumCosts: {},
   };
 
-  private buying = false;
+  /** One purchase at a time: a tap while one is on its way is dropped. */
+  private readonly buying = new InFlight();
 
   protected onLoaded(): void {
     // The counts follow the record.
@@ -147,22 +149,23 @@ export class BuyTransporter2 extends Buy {
 
   private buy(premium: boolean): void {
     const port = this.port;
-    if (!port || this.buying) return;
-    this.buying = true;
-    setMasked(true);
-    port.buyTransporter(
-      () => {
-        this.buying = false;
-        Audio.sounds.play('buyTradeship');
-        if (premium) this.updatePremiumCosts();
-        else this.updateCosts();
-        setMasked(false);
-      },
-      this,
-      premium,
-    );
-    // No reply at all: the error dialog lifts the mask; the next tap may try again.
-    window.setTimeout(() => (this.buying = false), 25000);
+    if (!port) return;
+    this.buying.run((done) => {
+      setMasked(true);
+      port.buyTransporter(
+        () => {
+          done();
+          Audio.sounds.play('buyTradeship');
+          if (premium) this.updatePremiumCosts();
+          else this.updateCosts();
+          setMasked(false);
+        },
+        this,
+        premium,
+      );
+      // No reply at all: the error dialog lifts the mask; a later tap may try again.
+      window.setTimeout(done, NO_REPLY_AFTER);
+    });
   }
 
   onInfo(): void {

@@ -6,6 +6,7 @@ import { Component, type Html } from '../../../framework/ui/Component.ts';
 import { Container, type ItemLike } from '../../../framework/ui/Container.ts';
 import { TabPanel } from '../../../framework/ui/TabPanel.ts';
 import { request } from '../../core/Connect.ts';
+import { InFlight } from '../../core/inFlight.ts';
 import { getTimestring } from '../../core/format/durations.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { safeClassName } from '../../core/format/safeNames.ts';
@@ -15,7 +16,7 @@ import { setMasked } from '../../core/maskService.ts';
 import type { Building as BuildingRecord } from '../../core/model/Building.ts';
 import type { Reply } from '../../core/Reply.ts';
 import { langText } from '../../core/view/shellTexts.ts';
-import { loadingProgress, RELOAD_GAP } from '../math/port.ts';
+import { NO_REPLY_AFTER, RELOAD_GAP, loadingProgress } from '../math/port.ts';
 import { attachPullRefresh } from '../view/PullRefreshFn.ts';
 import { BuildingScreen, ScreenController } from '../view/BuildingScreen.ts';
 
@@ -308,7 +309,8 @@ export class ShipLoadingsSpeed extends ShipLoadings<Container> {
 
   loadingRecord: LoadingEntry | null = null;
   ambrosia: unknown = 0;
-  private sending = false;
+  /** One speed-up or abort at a time: a tap while one is on its way is dropped. */
+  private readonly sending = new InFlight();
 
   override load(): void {
     this.fireEvent('loaded', this.getView());
@@ -336,24 +338,28 @@ export class ShipLoadingsSpeed extends ShipLoadings<Container> {
 
   doSpeedup(): void {
     const e = this.loadingRecord;
-    if (!e || this.sending) return;
-    this.sending = true;
-    setMasked(true);
-    request({ action: 'Premium', function: 'accelerateLoading', eventId: e.eventId }, (reply?: Reply) => {
-      this.sending = false;
-      setMasked(false);
-      this.cancelItemSuccess(reply, e);
+    if (!e) return;
+    this.sending.run((done) => {
+      setMasked(true);
+      request({ action: 'Premium', function: 'accelerateLoading', eventId: e.eventId }, (reply?: Reply) => {
+        done();
+        setMasked(false);
+        this.cancelItemSuccess(reply, e);
+      });
+      window.setTimeout(done, NO_REPLY_AFTER);
     });
   }
 
   onCancel(): void {
-    if (this.loadingRecord && !this.sending) {
-      this.sending = true;
-      request({ action: 'transportOperations', function: 'abortFleetOperation', eventId: this.loadingRecord.eventId }, (reply?: Reply) => {
-        this.sending = false;
-        this.cancelItemSuccess(reply, this.loadingRecord!);
+    const e = this.loadingRecord;
+    if (!e) return;
+    this.sending.run((done) => {
+      request({ action: 'transportOperations', function: 'abortFleetOperation', eventId: e.eventId }, (reply?: Reply) => {
+        done();
+        this.cancelItemSuccess(reply, e);
       });
-    }
+      window.setTimeout(done, NO_REPLY_AFTER);
+    });
   }
 
   override cancelItemSuccess(reply: Reply | undefined, entry: LoadingEntry): void {

@@ -5,6 +5,7 @@ import { Component, type Html } from '../../../framework/ui/Component.ts';
 import { Container } from '../../../framework/ui/Container.ts';
 import { TabPanel } from '../../../framework/ui/TabPanel.ts';
 import { request } from '../../core/Connect.ts';
+import { InFlight } from '../../core/inFlight.ts';
 import { getTimestring } from '../../core/format/durations.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { zqnumber } from '../../core/format/templateFormats.ts';
@@ -18,6 +19,7 @@ import { Table, TableColumn, type TableRow } from '../../core/view/Table.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { barHeight, capacityRows, safeBandHeight, WAREHOUSE_BONI, WAREHOUSE_GOODS, type CapacityRow } from '../math/warehouse.ts';
 import type { Warehouse } from '../model/Warehouse.ts';
+import { NO_REPLY_AFTER } from '../math/port.ts';
 import { ScreenController } from '../view/BuildingScreen.ts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -85,7 +87,8 @@ function nameCell(r: CapacityRow): Html {
  */
 export class Overview extends ScreenController<Container, Warehouse> {
   static override control: ViewControl = { chart: {}, capacityTable: {} };
-  private buying = false;
+  /** One purchase at a time: a tap while one is on its way is dropped. */
+  private readonly buying = new InFlight();
 
   load(): void {
     const view = this.getView();
@@ -113,9 +116,14 @@ export class Overview extends ScreenController<Container, Warehouse> {
   buy(kind: BonusKind): void {
     const record = this.building;
     const view = this.getView();
-    if (!record || !view || this.buying) return;
-    this.buying = true;
-    setMasked(true, view);
+    if (!record || !view) return;
+    this.buying.run((done) => this.send(record, view, kind, done));
+  }
+
+  private send(record: Warehouse, view: Container, kind: BonusKind, done: () => void): void {
+    // The screen-wide mask: without any reply the error dialog lifts it.
+    setMasked(true);
+    window.setTimeout(done, NO_REPLY_AFTER);
     request(
       {
         action: 'Premium',
@@ -128,9 +136,9 @@ export class Overview extends ScreenController<Container, Warehouse> {
         getAvatarInfo: 1,
       },
       (reply?: Reply) => {
-        this.buying = false;
-        if (this.isDestroyed) return;
-        setMasked(false, view);
+        done();
+        setMasked(false);
+        if (this.isDestroyed || view.isDestroyed) return;
         if (reply?.success !== true) return;
         successMsg(messageOf(reply));
         const fresh = reply.warehouse;

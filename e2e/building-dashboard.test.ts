@@ -19,16 +19,16 @@ const later = (...actions: string[]): [string, Opens][] => actions.map((a) => [a
 const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens: Opens | { disabled: string }][]][] = [
   ['townHall', 0, [UPGRADE, ['downgrade', { disabled: 'TXT_ERROR_DOWNGRADE_TOWNHALL_NOT_ALLOWED' }], ...later('overview', 'inhabitants', 'satisfaction', 'renameCity')]],
   // A port loading ships is busy, and still upgraded and torn down.
-  ['port', 1, [UPGRADE, DOWNGRADE, ...later('sendTransporter', 'buyTransporter', 'shipLoadings')]],
+  ['port', 1, [UPGRADE, DOWNGRADE, ['sendTransporter', { screen: '.missionScreen' }], ['buyTransporter', { screen: '.buyTransporter' }], ['shipLoadings', { screen: '.shipLoadings' }]]],
   ['shipyard', 2, [UPGRADE, DOWNGRADE, ['trainingFleet', { screen: '.training' }], ['queueFleet', { screen: '.queues' }]]],
   ['academy', 3, [UPGRADE, DOWNGRADE, ...later('selectScientists'), ['researchProgress', { advisor: 'research/progress' }], ...later('doExperiment')]],
-  ['warehouse', 4, [UPGRADE, ['downgrade', { disabled: 'TXT_BUILDING_IS_BEING_UPGRADED' }], ...later('warehouseOverview')]],
+  ['warehouse', 4, [UPGRADE, ['downgrade', { disabled: 'TXT_BUILDING_IS_BEING_UPGRADED' }], ['warehouseOverview', { screen: '.warehouseOverview' }]]],
   ['barracks', 5, [UPGRADE, DOWNGRADE, ['training', { screen: '.training' }], ['queue', { screen: '.queues' }]]],
   ['tavern', 6, [UPGRADE, DOWNGRADE, ...later('wineserving')]],
   ['palace', 7, [UPGRADE, DOWNGRADE]],
-  ['branchOffice', 8, [UPGRADE, DOWNGRADE, ...later('tradingBuy', 'tradingOffer', 'ownOffers')]],
+  ['branchOffice', 8, [UPGRADE, DOWNGRADE, ['tradingBuy', { screen: '.branchoffice.trading' }], ['tradingOffer', { screen: '.branchoffice.trading' }], ['ownOffers', { screen: '.branchoffice.ownOffers' }]]],
   ['temple', 9, [UPGRADE, DOWNGRADE, ...later('assignPriests')]],
-  ['dump', 11, [UPGRADE, DOWNGRADE, ...later('warehouseOverview')]],
+  ['dump', 11, [UPGRADE, DOWNGRADE, ['warehouseOverview', { screen: '.warehouseOverview' }]]],
   ['museum', 13, [UPGRADE, DOWNGRADE]],
   ['wall', 14, [UPGRADE, DOWNGRADE]],
 ];

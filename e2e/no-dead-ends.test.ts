@@ -89,7 +89,10 @@ test('a building, a construction site and a loading badge lead to their screens,
   // The ship loadings come with their own step: over the port's dashboard.
   await map.locator('.citymapitem.position1 .button.transport').tap();
   await expect(page).toHaveURL(/#building\/port\/\d+\/shipLoadings\/\d+$/);
-  await leaveComingLater(page, 'Ship loadings', 'Close', stack.locator('.x-dashboarditem', { hasText: 'Ship loadings' }));
+  // A loading with time left opens its speed-up over the loadings.
+  const speedUp: string = await page.evaluate(() => (window as any).Zq.Lang.get('TXT_PREMIUM_ACCELERATE_LOADING_TIME'));
+  await leaveStackScreen(page, speedUp, stack.locator('.shipLoadings'));
+  await leaveStackScreen(page, 'Ship loadings', stack.locator('.x-dashboarditem', { hasText: 'Ship loadings' }));
 });
 
 /** A screen pushed on the stack, titled so in its bar; the bar's back button leads back. */

@@ -1,9 +1,10 @@
 import { stockAt, transportersOf } from '../world/economy.ts';
-import { findPlayer } from '../world/rules.ts';
+import { buildingsOf, findPlayer } from '../world/rules.ts';
 import type { Building, Town, World } from '../world/types.ts';
 import { loadingSpeedOf } from './armies.ts';
 import { fail, isReply, ownPlace } from './buildings.ts';
 import { buildingRecord } from './towns.ts';
+import { capacityOf, reachOf } from './trade.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 // The records of the building kinds with screens of their own, as their views deliver them.
@@ -62,7 +63,7 @@ const academy: Fields = ({ town, b, now }) => {
   };
 };
 
-const branchOffice: Fields = ({ b }) => ({ reach: Math.floor((b.level + 1) / 2), capacity: b.level * 400, ownOffers: {}, cityResources: {} });
+const branchOffice: Fields = ({ b }) => ({ reach: reachOf(b.level), capacity: capacityOf(b.level), ownOffers: {}, cityResources: {} });
 
 const byGood = (f: (name: 'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur') => number) => ({
   wood: f('wood'),
@@ -72,44 +73,93 @@ const byGood = (f: (name: 'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur') => 
   sulfur: f('sulfur'),
 });
 
-const warehouse: Fields = ({ town, b }) => {
-  const safe = 100 + b.level * 80;
+/** The warehouse's premium bonuses: days bought, percent added and ambrosia. */
+export const STORAGE_BONI = {
+  safeCapacity: { type: 17, days: 7, bonus: 100, cost: 30 },
+  capacity: { type: 33, days: 7, bonus: 20, cost: 40 },
+} as const;
+
+/** Whether a warehouse bonus of the town runs now, and until when. */
+const boniEnd = (town: Town, name: keyof typeof STORAGE_BONI) => town.storageBoni?.[name] ?? 0;
+
+const warehouse: Fields = ({ world, town, b, now }) => {
+  const stores = buildingsOf(world, town.id).filter((x) => x.type === 'warehouse' || x.type === 'dump');
+  const rows = stores.map((x) => ({ building: x.type, level: x.level, capacity: x.level * 2000, safecapacity: 100 + x.level * 80 }));
+  const baseSafe = rows.reduce((s, r) => s + r.safecapacity, 0);
+  const lockOn = boniEnd(town, 'safeCapacity') > now;
+  const stackerOn = boniEnd(town, 'capacity') > now;
+  const extraSafe = lockOn ? Math.round((baseSafe * STORAGE_BONI.safeCapacity.bonus) / 100) : 0;
+  const extraCapacity = (n: 'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur') => (stackerOn ? Math.round((town.resources[n].max * STORAGE_BONI.capacity.bonus) / 100) : 0);
+  const safe = baseSafe + extraSafe;
+  const premium = (name: keyof typeof STORAGE_BONI, on: boolean, extra: Record<string, number>) => ({
+    isActive: on,
+    activeUntil: on ? boniEnd(town, name) : '',
+    premiumDuration: STORAGE_BONI[name].days,
+    premiumBonus: STORAGE_BONI[name].bonus,
+    premiumCost: STORAGE_BONI[name].cost,
+    ...extra,
+  });
+  void b;
   return {
     boniPremium: {
-      wonder: { isActive: false, activeUntil: '', premiumDuration: 7, premiumBonus: 0, premiumCost: 0, capacity: 0 },
-      capacity: { isActive: false, activeUntil: '', premiumDuration: 7, premiumBonus: 20, premiumCost: 40, capacity: 0 },
-      safeCapacity: { isActive: false, activeUntil: '', premiumDuration: 7, premiumBonus: 100, premiumCost: 30, safeCapacity: 0 },
+      wonder: { isActive: false, additionalSafeCapacity: 0 },
+      capacity: premium('capacity', stackerOn, { additionalCapacity: extraCapacity('wood') }),
+      safeCapacity: premium('safeCapacity', lockOn, { additionalSafeCapacity: extraSafe }),
     },
-    boniBuildings: [{ building: b.type, capacity: b.level * 2000, safecapacity: safe }],
+    boniBuildings: rows,
     branchOfficeBoni: 0,
     capacities: {
-      total: byGood((n) => town.resources[n].max),
-      plunderable: byGood((n) => Math.max(0, town.resources[n].max - safe)),
-      capacity: byGood((n) => town.resources[n].max),
+      total: byGood((n) => good(town, n, now)),
+      plunderable: byGood((n) => Math.max(0, good(town, n, now) - safe)),
+      capacity: byGood((n) => town.resources[n].max + extraCapacity(n)),
       secure: byGood(() => safe),
     },
   };
 };
 
+/** A warehouse's record as the view "warehouse" gives it. */
+export function warehouseRecord(world: World, town: Town, b: Building, now: number): Record<string, unknown> {
+  return { ...buildingRecord(world, b), ...warehouse({ world, town, b, now }) };
+}
+
+/** The most merchant ships a player may buy, and the most premium ones. */
+export const MAX_TRANSPORTERS = 20;
+export const MAX_PHOENICIANS = 2;
+export const transporterPrice = (owned: number) => (owned >= MAX_TRANSPORTERS ? 0 : 480 + owned * 120);
+export const phoenicianPrice = (owned: number) => (owned >= MAX_PHOENICIANS ? 0 : 90 + owned * 30);
+
 const port: Fields = ({ world, town, b }) => {
   const owner = findPlayer(world, town.ownerId);
   const ships = owner ? transportersOf(owner) : 0;
+  const premium = owner?.phoenicianTransporters ?? 0;
   return {
     broughtTradeShips: 0,
     availableShips: ships,
     loadingSpeed: loadingSpeedOf(b.level),
-    tradeShipCost: 480 + ships * 120,
+    tradeShipCost: transporterPrice(ships),
     SMKquota: 0,
     useSMK: false,
     traderoutes: [],
     capacityPerTransport: 500,
     travelTimeOcean: 72000,
     travelTimeIsland: 36000,
-    transporterOverview: { normal: { [ships]: ships }, phoenician: { 0: 0 }, friends: { 0: 0 }, gov: { 0: 0 }, daily: { 0: 0 }, sum: { [ships]: ships } },
-    premiumTransporterCost: { 1: 90, 2: 120 },
-    transporterCost: { [ships + 1]: 480 + ships * 120 },
+    transporterOverview: {
+      normal: { [ships]: MAX_TRANSPORTERS },
+      phoenician: { [premium]: MAX_PHOENICIANS },
+      friends: { 0: 0 },
+      gov: { 0: 0 },
+      daily: { 0: 0 },
+      sum: { [ships + premium]: MAX_TRANSPORTERS + MAX_PHOENICIANS },
+    },
+    premiumTransporterCost: { [premium + 1]: phoenicianPrice(premium), [premium + 2]: phoenicianPrice(premium + 1) },
+    transporterCost: { [ships + 1]: transporterPrice(ships), [ships + 2]: transporterPrice(ships + 1) },
   };
 };
+
+/** A port's record as the view "port" gives it. */
+export function portRecord(world: World, town: Town, b: Building, now: number): Record<string, unknown> {
+  return { ...buildingRecord(world, b), ...port({ world, town, b, now }) };
+}
 
 const tavern: Fields = ({ town, b, now }) => {
   const levels = Array.from({ length: b.level + 1 }, (_, i) => i * 8);

@@ -17,14 +17,16 @@ import { paymentEvents } from './paymentEvents.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
 import { townInfo } from './townInfo.ts';
+import { tradeHandlers } from './trade.ts';
 import { training } from './training.ts';
+import { portHandlers } from './port.ts';
 import { troops } from './troops.ts';
 import { worldMap } from './worldMap.ts';
 import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
-  core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, military, troops, townInfo, colonies, moveTown, paymentEvents,
+  core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
   worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor,
 ];
 

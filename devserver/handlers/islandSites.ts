@@ -21,6 +21,7 @@ import {
   workerLimit,
   workersOf,
 } from '../world/sites.ts';
+import { hireStorageBonus } from './warehouse.ts';
 import type { Island, Player, SiteKind, Town } from '../world/types.ts';
 import { findIsland } from './island.ts';
 import { numberParam } from './params.ts';
@@ -218,7 +219,8 @@ export const islandSites: Subsystem = {
   actions: {
     'IslandScreen/workerPlan': workerPlan,
     'IslandScreen/donate': donate,
-    'Premium/hireAdvisor': hireAdvisor,
+    // One call buys every premium bonus: the warehouse's by its view.
+    'Premium/hireAdvisor': (req) => (req.params.get('view') === 'warehouse' ? hireStorageBonus(req) : hireAdvisor(req)),
     'Premium/donateResource': donateResource,
   },
 };

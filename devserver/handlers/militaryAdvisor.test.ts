@@ -106,7 +106,8 @@ describe('military advisor views', () => {
     expect(m.actions).toEqual([{ type: 'recall', action: 'transportOperations', function: 'abortFleetOperation', eventId: m.eventId, cityId: 11 }]);
     expect((await c.api({ view: 'militaryAdvisorOverview' })).badgeMilitaryMovements).toBe(1);
 
-    const { time: clock } = await c.test('GET', 'clock');
+    // Out of port (a recall while it still loads aborts the loading instead).
+    const clock = sent.operations[0].time as number;
     await c.test('POST', 'clock', { set: clock + 60 });
     const recalled = await c.api({ type: 'recall', action: 'transportOperations', function: 'abortFleetOperation', eventId: String(m.eventId), cityId: '11' });
     expect(recalled).toMatchObject({ success: true, message: 'The movement turns back to Aldmoor.' });

@@ -5,6 +5,7 @@ import { findPlayer, findTown } from '../world/rules.ts';
 import { militaryOf, type CombatReportEntry } from '../world/military.ts';
 import type { Town, World } from '../world/types.ts';
 import { numberParam } from './params.ts';
+import { abortLoading } from './port.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 export const NOTE = {
@@ -103,10 +104,13 @@ function militaryMovements(req: PlayerRequest): Reply {
 }
 
 /**
- * The movements' row action: a movement on its way out turns back. It is
+ * The movements' row action and the port's abort: a loading still in port is
+ * called off; a movement on its way out turns back. It is
  * home after as long as it has been away; what it carries comes back with it.
  */
 function abortFleetOperation(req: PlayerRequest): Reply {
+  const loading = abortLoading(req);
+  if (loading) return loading;
   const { world } = req.state;
   const now = req.state.clock.now();
   const id = numberParam(req, ['eventId']);

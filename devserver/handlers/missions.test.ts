@@ -97,7 +97,7 @@ describe('a transport', () => {
     expect(op).toMatchObject({ mission: 1, missionLong: 'TRANSPORT', cityFromId: 11, cityToId: 12, cargo: { wood: 300, wine: 200 }, transporters: 1 });
     // 500 goods at 180 a minute, then 36000 / (60 * 1.1) seconds on the island.
     const now = (await c.test('GET', 'clock')).time;
-    expect(op.time - now).toBe(167 + 545);
+    expect([op.time - now, op.arrives - now]).toEqual([167, 167 + 545]);
     const after = await stock(c, 11);
     expect(before.from.wood.nr - after.wood.nr).toBeCloseTo(300, 0);
     expect((await c.api({ view: 'sendTransporter', city_id: '11' })).transport).toMatchObject({ availableShips: 11, message: 'Of your 12 merchant ships, <b>1</b> are under way.' });

@@ -20,6 +20,7 @@ import { isShip } from '../world/units.ts';
 import { loadingSpeedOf } from './armies.ts';
 import { townActions } from './towns.ts';
 import { guestsData } from './troops.ts';
+import { tradeInfo } from './tradeInfo.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
 
 export const NOTE = {
@@ -137,7 +138,15 @@ export function transportInfoOf(world: World, player: Player, town: Town, now: n
 function sendTransporter(req: PlayerRequest): Reply {
   const town = ownTown(req, whole(req, 'city_id'));
   if (!town) return refused(NOTE.notYours);
-  return { data: { transport: transportInfoOf(req.state.world, req.player, town, req.now) } };
+  const transport = transportInfoOf(req.state.world, req.player, town, req.now);
+  // The trade form: the partner's offers to buy from or sell to.
+  if (req.params.get('tradeTragetCity') !== null) {
+    const stock = Object.fromEntries(RESOURCE_NAMES.map((n) => [n, Math.floor(stockAt(town, n, req.now))])) as Record<ResourceName, number>;
+    const trade = tradeInfo(req, town, stock);
+    if ('success' in trade && trade.success === false) return trade as Reply;
+    Object.assign(transport, trade);
+  }
+  return { data: { transport } };
 }
 
 /** A mission under way as the replies list it. */
@@ -148,10 +157,13 @@ function operation(m: Movement): Record<string, unknown> {
     missionLong: m.kind.toUpperCase(),
     cityFromId: m.originId,
     cityToId: m.targetId,
-    cargo: { ...m.cargo },
+    // Ships sent to buy sail empty.
+    cargo: m.kind === 'buy' ? emptyCargo() : { ...m.cargo },
     transporters: m.ships,
     departs: m.departs,
-    time: m.arrives,
+    // The end of the loading while the ships load at the port.
+    time: m.loadingEnd !== undefined && m.loadingEnd > 0 ? m.loadingEnd : m.arrives,
+    arrives: m.arrives,
     returns: m.returns,
   };
 }
@@ -160,6 +172,84 @@ function operation(m: Movement): Record<string, unknown> {
 function missionView(req: PlayerRequest): Reply {
   const own = movementsOf(req.state.world).filter((m) => m.ownerId === req.player.id);
   return { data: { operations: own.sort((a, b) => b.id - a.id).map(operation) } };
+}
+
+/** What a voyage of merchant ships needs: the load per ship and its speed, engines, mercenaries, ships and their ambrosia. */
+export interface Voyage {
+  perShip: number;
+  speed: number;
+  engines: number;
+  mercenaries: number;
+  ships: number;
+  price: number;
+}
+
+/**
+ * The ships for a load from `origin` to `target`, checked as the game
+ * checks them (an occupied port or town, the load per ship, engines,
+ * mercenaries, free ships and the ambrosia for them); else the refusal.
+ */
+export function planVoyage(req: PlayerRequest, origin: Town, target: Town, total: number): Voyage | Reply {
+  const { world } = req.state;
+  const sameIsland = target.islandId === origin.islandId;
+  if (!sameIsland && origin.portOccupied) return refused(NOTE.portOccupied);
+  if (sameIsland && origin.occupied) return refused(NOTE.townOccupied);
+  const perShip = (whole(req, 'capacity') ?? 0) * 100;
+  const speed = CAPACITY_SPEEDS[perShip];
+  if (speed === undefined) return refused(NOTE.badCapacity);
+  const engines = whole(req, 'jetPropulsion', 0);
+  if (engines === null || engines >= TRITON_PRICES.length) return refused(NOTE.badEngines);
+  const mercenaries = whole(req, 'premiumTransporter', 0);
+  const owned = transportersOf(req.player);
+  if (mercenaries === null || mercenaries > owned) return refused(NOTE.tooManyMercenaries);
+  const ships = Math.ceil(total / perShip);
+  const free = freeShips(world, req.player, req.now);
+  if (ships > free + mercenaries) return refused(NOTE.tooFewShips);
+  const price = TRITON_PRICES[engines]! + mercenaryPrices(owned)[mercenaries]!;
+  if (price > req.player.ambrosia) return refused(NOTE.noAmbrosia, ERR.notEnoughPremium);
+  return { perShip, speed, engines, mercenaries, ships, price };
+}
+
+export const isVoyage = (v: Voyage | Reply): v is Voyage => 'ships' in v;
+
+/**
+ * The ships set out: they load at the origin's port (which shows the
+ * loading), then sail; the reply's operation ends with the loading.
+ * `there` is how many journeys the goods take to `delivered`'s town.
+ */
+export function launch(
+  req: PlayerRequest,
+  origin: Town,
+  target: Town,
+  v: Voyage,
+  plan: { kind: string; mission: number; cargo: Record<ResourceName, number>; deliverTo?: Town; paid?: number },
+): Record<string, unknown> {
+  const { world } = req.state;
+  req.player.ambrosia -= v.price;
+  const total = RESOURCE_NAMES.reduce((sum, n) => sum + plan.cargo[n], 0);
+  const loading = loadingSeconds(total, loadingSpeedOf(portLevel(world, origin)));
+  const travel = travelSeconds(world, origin, target, v.speed * (1 + v.engines + GOV_FACTOR + WONDER_BONUS));
+  const home = plan.deliverTo === origin;
+  const m = addMovement(world, {
+    kind: plan.kind,
+    mission: plan.mission,
+    ownerId: req.player.id,
+    originId: origin.id,
+    targetId: (plan.deliverTo ?? target).id,
+    cargo: plan.cargo,
+    units: {},
+    // Hired mercenaries sail once and are no ships of the player's.
+    ships: Math.max(0, v.ships - v.mercenaries),
+    departs: req.now,
+    arrives: req.now + loading + (home ? 2 : 1) * travel,
+    returns: req.now + loading + 2 * travel,
+  });
+  m.loadingStart = req.now;
+  m.loadingEnd = req.now + loading;
+  if (plan.paid) m.paid = plan.paid;
+  const port = buildingsOf(world, origin.id).find((b) => b.type === 'port');
+  if (port && loading > 0) port.loading = { eventId: m.id, end: m.loadingEnd };
+  return operation(m);
 }
 
 /**
@@ -176,9 +266,6 @@ function loadTransportersWithFreight(req: PlayerRequest): Reply {
   if (!target) return refused(NOTE.noTarget);
   if (target.id === origin.id) return refused(NOTE.sameTown);
   if (!offers(world, req.player, target, 'transport')) return refused(NOTE.noTarget);
-  const sameIsland = target.islandId === origin.islandId;
-  if (!sameIsland && origin.portOccupied) return refused(NOTE.portOccupied);
-  if (sameIsland && origin.occupied) return refused(NOTE.townOccupied);
 
   const cargo = emptyCargo();
   for (const name of RESOURCE_NAMES) {
@@ -189,41 +276,13 @@ function loadTransportersWithFreight(req: PlayerRequest): Reply {
   }
   const total = RESOURCE_NAMES.reduce((sum, n) => sum + cargo[n], 0);
   if (total === 0) return refused(NOTE.noGoods);
-
-  const perShip = (whole(req, 'capacity') ?? 0) * 100;
-  const speed = CAPACITY_SPEEDS[perShip];
-  if (speed === undefined) return refused(NOTE.badCapacity);
-  const engines = whole(req, 'jetPropulsion', 0);
-  if (engines === null || engines >= TRITON_PRICES.length) return refused(NOTE.badEngines);
-  const mercenaries = whole(req, 'premiumTransporter', 0);
-  const owned = transportersOf(req.player);
-  if (mercenaries === null || mercenaries > owned) return refused(NOTE.tooManyMercenaries);
-  const ships = Math.ceil(total / perShip);
-  const free = freeShips(world, req.player, req.now);
-  if (ships > free + mercenaries) return refused(NOTE.tooFewShips);
-  const price = TRITON_PRICES[engines]! + mercenaryPrices(owned)[mercenaries]!;
-  if (price > req.player.ambrosia) return refused(NOTE.noAmbrosia, ERR.notEnoughPremium);
+  const voyage = planVoyage(req, origin, target, total);
+  if (!isVoyage(voyage)) return voyage;
 
   settleStock(origin, req.now);
   for (const name of RESOURCE_NAMES) origin.resources[name].nr = Math.max(0, origin.resources[name].nr - cargo[name]);
-  req.player.ambrosia -= price;
-  const loading = loadingSeconds(total, loadingSpeedOf(portLevel(world, origin)));
-  const travel = travelSeconds(world, origin, target, speed * (1 + engines + GOV_FACTOR + WONDER_BONUS));
-  addMovement(world, {
-    kind: 'transport',
-    mission: 1,
-    ownerId: req.player.id,
-    originId: origin.id,
-    targetId: target.id,
-    cargo,
-    units: {},
-    // Hired mercenaries sail once and are no ships of the player's.
-    ships: Math.max(0, ships - mercenaries),
-    departs: req.now,
-    arrives: req.now + loading + travel,
-    returns: req.now + loading + 2 * travel,
-  });
-  return { message: NOTE.transportSent };
+  const op = launch(req, origin, target, voyage, { kind: 'transport', mission: 1, cargo });
+  return { message: NOTE.transportSent, data: { operations: [op] } };
 }
 
 /** A mission sent at once from the current town: revolting, freeing the port, joining a fight. */

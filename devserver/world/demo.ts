@@ -4,6 +4,7 @@ import { addSiteDemo } from './sites.ts';
 import { addDiplomacyDemo } from './mail.ts';
 import { addTroopsDemo } from './troops.ts';
 import { addMilitaryDemo } from './military.ts';
+import { addTradeDemo } from './trade.ts';
 import { createRandom, type Random } from './random.ts';
 import { addResearchDemo } from './research.ts';
 import { RESOURCE_NAMES, type Building, type Island, type Player, type Stock, type Town, type UnitStack, type World } from './types.ts';
@@ -151,5 +152,6 @@ export function buildDemoWorld(seed: number, now: number): World {
   addDiplomacyDemo(world, now);
   addTroopsDemo(world);
   addMilitaryDemo(world, now);
+  addTradeDemo(world);
   return world;
 }

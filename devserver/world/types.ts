@@ -22,6 +22,8 @@ export interface Player {
   currentCityId: number | null;
   /** Merchant ships owned. */
   transporters?: number;
+  /** Premium merchant ships owned. */
+  phoenicianTransporters?: number;
   /** Players this one holds a cultural treaty with. */
   treatyWith?: number[];
   /** End (server seconds) of the pirate crew's raid under way. */
@@ -112,6 +114,8 @@ export interface Town {
   resources: Record<ResourceName, Stock>;
   /** Server time of the resource snapshot. */
   resourcesAt: number;
+  /** Ends (server seconds) of the warehouse's premium bonuses: the padlock and the steam forklift. */
+  storageBoni?: { safeCapacity?: number; capacity?: number };
 }
 
 export interface Building {
@@ -184,6 +188,21 @@ export interface Movement {
   delivered: boolean;
   /** Where the units stay when the mission is over, when not back at the origin (a deployment, an occupation). */
   stationId?: number;
+  /** The ships load at the port from `loadingStart` to `loadingEnd` (server seconds) before they sail. */
+  loadingStart?: number;
+  loadingEnd?: number;
+  /** Gold paid for goods bought at another branch office, given back when the mission is aborted. */
+  paid?: number;
+}
+
+/** An offer of a town's branch office: it sells goods to other players, or buys them. */
+export interface TradeOffer {
+  cityId: number;
+  resource: ResourceName;
+  kind: 'buy' | 'sell';
+  amount: number;
+  /** Gold per piece. */
+  price: number;
 }
 
 export interface World {
@@ -206,4 +225,6 @@ export interface World {
   diplomacy?: import('./mail.ts').Diplomacy;
   /** Combat reports and town news (devserver/world/military.ts). */
   military?: import('./military.ts').Military;
+  /** The branch offices' offers; none when missing. */
+  tradeOffers?: TradeOffer[];
 }

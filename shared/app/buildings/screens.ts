@@ -9,6 +9,9 @@ import { Upgrade } from './view/Upgrade.ts';
 
 export { findKindStore, kindModel, kindStore, kindStoreId, KIND_MODELS } from './model/kinds.ts';
 export * as training from './controller/training.ts';
+export * as branchOffice from './branchoffice/actions.ts';
+export * as port from './port/actions.ts';
+export { OverviewView as WarehouseOverview } from './warehouse/Overview.ts';
 
 /** The upgrade screen for a building, over its dashboard: it reads its own data. */
 export function openUpgrade(ctl: Building, id: string, kind: string): Upgrade | null {

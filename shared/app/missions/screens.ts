@@ -17,6 +17,12 @@ import { Transport } from './view/Transport.ts';
 export { Mission } from './controller/Mission.ts';
 export { Transport as TransportController } from './controller/Transport.ts';
 export { Colonization, Military, SelectGoods, SelectSpeed, Transport };
+// What the branch office's trade screen builds on.
+export { entryList } from './view/Transport.ts';
+export { MissionScreen } from './view/MissionScreen.ts';
+export { StartButton } from './view/StartButton.ts';
+export { boniPanel, cargoPanel, shipsPanel } from './view/transportPanels.ts';
+export { isTransportInfo, type TransportInfo } from './controller/transportInfo.ts';
 
 /** The free lot a colony is founded on, whether for ambrosia, and the town the colonists leave from. */
 export interface ColonizationStart {

@@ -9,6 +9,8 @@ export { ZqList } from './view/ZqList.ts';
 export { Thumb } from './view/Thumb.ts';
 export type { ZqListConfig } from './view/ZqList.ts';
 export type { ColonizationStart, MissionStart, MissionSentHandler } from './screens.ts';
+/** The mission screens' module, for the screens that build on them (the branch office's trade). */
+export type MissionScreens = typeof import('./screens.ts');
 export type { MoveCity } from './view/MoveCity.ts';
 
 /** The mission screens' module, with the widgets they name; null when it could not be loaded. */

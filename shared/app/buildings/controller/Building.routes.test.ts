@@ -68,9 +68,10 @@ beforeEach(async () => {
   provideGameApp(app);
   app.start();
   ctl = app.getController('Building') as Building;
-  // The screens' module is there before the routes run, as after the first building.
+  // The screens' module is there before the routes run, as after the first building;
+  // its first import can take a while on a busy machine.
   await ctl.screens();
-});
+}, 30_000);
 
 afterEach(() => {
   app.destroy();

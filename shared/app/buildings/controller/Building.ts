@@ -27,7 +27,7 @@ import { dashboardActions, isRouteAction } from './buildingActions.ts';
 type Screens = typeof import('../screens.ts');
 
 /** The component types the building screens create from config records (registered on demand by the app's entry). */
-const SCREEN_TYPES = ['dataview', 'zqlist', 'thumbtile', 'combislider', 'unitthumb', 'deletablelist', 'queueitem'];
+const SCREEN_TYPES = ['dataview', 'zqlist', 'thumbtile', 'combislider', 'unitthumb', 'deletablelist', 'queueitem', 'buttonlist', 'buttonListItem', 'citylist'];
 
 /** A kind as the server spells it: letters only ("townHall", "branchOffice"). */
 const KIND = /^[A-Za-z]+$/;
@@ -396,6 +396,46 @@ export class Building extends Controller {
 
   queueFleetAction(id: string, kind: string): void {
     this.queueAction(id, kind);
+  }
+
+  // ---- the branch office ------------------------------------------------------------
+
+  tradingBuyAction(id: string, kind: string): void {
+    this.screens.loaded?.branchOffice.tradingAction(this, id, kind, 'buy');
+  }
+
+  tradingOfferAction(id: string, kind: string): void {
+    this.screens.loaded?.branchOffice.tradingAction(this, id, kind, 'sell');
+  }
+
+  ownOffersAction(id: string, kind: string): void {
+    this.screens.loaded?.branchOffice.ownOffersAction(this, id, kind);
+  }
+
+  // ---- the port -------------------------------------------------------------------------
+
+  buyTransporterAction(id: string, kind: string): void {
+    this.screens.loaded?.port.buyTransporterAction(this, id, kind);
+  }
+
+  shipLoadingsAction(id: string, kind: string, eventId?: string): void {
+    this.screens.loaded?.port.shipLoadingsAction(this, id, kind, eventId);
+  }
+
+  sendTransporterAction(id: string): void {
+    void this.screens.loaded?.port.sendTransporterAction(this, id);
+  }
+
+  // ---- the warehouse and the dump ---------------------------------------------------------
+
+  /** The overview of the kind's record: the warehouse's, or the dump's with the same screen. */
+  warehouseOverviewAction(id: string, kind: string): void {
+    const m = this.screens.loaded;
+    if (m) this.showSimpleSubscreen(id, kind, m.WarehouseOverview as unknown as SubscreenClass);
+  }
+
+  dumpOverviewAction(id: string, kind: string): void {
+    this.warehouseOverviewAction(id, kind);
   }
 
   // ---- training controls (their screens come with the screens' module) ------------------

@@ -1,7 +1,10 @@
 import type { FieldConfig } from '../../../framework/data/Field.ts';
 import type { ProxyDef } from '../../../framework/data/Proxy.ts';
 import type { ValidationConfig } from '../../../framework/data/Validation.ts';
+import { request } from '../../core/Connect.ts';
 import { gameProxy } from '../../core/data/gameProxy.ts';
+import { successMsg } from '../../core/format/overlayMsg.ts';
+import { messageOf, type Reply } from '../../core/Reply.ts';
 import { Building, type BuildingData } from '../../core/model/Building.ts';
 import { flag, int, required } from './kindFields.ts';
 
@@ -41,4 +44,36 @@ export class Port extends Building<PortData> {
   ];
   static override validations: ValidationConfig[] = required('traderoutes', 'transporterOverview', 'transporterCost');
   static override proxy: ProxyDef = gameProxy('port', 'port', { getAvatarInfo: 1 });
+
+  /**
+   * Buys the next merchant ship, for gold, or with `premium` the next
+   * premium one, for ambrosia. Every reply, a refusal too, is read into the
+   * record (counts and prices); `done` runs in `scope` when both are given.
+   */
+  buyTransporter(done?: ((reply: Reply) => void) | null, scope?: unknown, premium = false): void {
+    request(
+      {
+        action: premium ? 'Premium' : 'CityScreen',
+        function: premium ? 'increasePhoenicianTransporter' : 'increaseTransporter',
+        view: 'port',
+        position: this.get('position'),
+        cityId: this.get('city_id'),
+        id: this.getId(),
+        getAvatarInfo: '1',
+      },
+      (reply?: Reply) => {
+        if (!reply) return;
+        if (reply.success !== false) successMsg(messageOf(reply));
+        // The side data (gold, ambrosia) as the data reader takes it, and the port's figures in one edit.
+        (this.constructor as typeof Port).getProxy().getReader().read(reply);
+        const fresh = reply.port;
+        if (fresh && typeof fresh === 'object' && !Array.isArray(fresh)) {
+          const read = (this.constructor as typeof Port).fromServerData(fresh as Record<string, unknown>);
+          const { id: _id, ...figures } = read.getData() as Record<string, unknown>;
+          this.set(figures);
+        }
+        if (done && scope) done.call(scope, reply);
+      },
+    );
+  }
 }

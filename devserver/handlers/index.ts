@@ -12,7 +12,9 @@ import { lostPassword } from './lostPassword.ts';
 import { military } from './military.ts';
 import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
+import { optionsHandlers } from './options.ts';
 import { paymentEvents } from './paymentEvents.ts';
+import { premiumGoods } from './premiumGoods.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
 import { townInfo } from './townInfo.ts';
@@ -24,7 +26,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
   core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, military, troops, townInfo, colonies, moveTown, paymentEvents,
-  worldMap, lostPassword, researchViews, premium, diplomacy,
+  worldMap, lostPassword, researchViews, premium, diplomacy, premiumGoods, optionsHandlers,
 ];
 
 export interface HandlerTable {

@@ -161,7 +161,7 @@ function workerPlan(req: PlayerRequest): Reply {
 }
 
 /** "Premium"/"hireAdvisor": the production bonus of the site's resource, for ambrosia; a running one is extended. */
-function hireAdvisor(req: PlayerRequest): Reply {
+export function hireSiteBonus(req: PlayerRequest): Reply {
   const place = sitePlace(req);
   if (isReply(place)) return place;
   const resource = siteResource(place.island, place.kind);
@@ -218,7 +218,6 @@ export const islandSites: Subsystem = {
   actions: {
     'IslandScreen/workerPlan': workerPlan,
     'IslandScreen/donate': donate,
-    'Premium/hireAdvisor': hireAdvisor,
     'Premium/donateResource': donateResource,
   },
 };

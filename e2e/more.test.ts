@@ -32,8 +32,8 @@ test('the menu lists its entries; the credits are pushed and left with back; clo
   await expect(page.locator(more)).toHaveCount(0);
 });
 
-test('the shop, the settings and vacation mode say they are coming later, and lead back to the menu', async ({ page }) => {
-  for (const name of ['Shop', 'Settings', 'Vacation mode']) {
+test('the shop says it is coming later, and leads back to the menu', async ({ page }) => {
+  for (const name of ['Shop']) {
     await page.locator(entry(name)).tap();
     const later = page.locator('.comingLater');
     await expect(later).toBeVisible();

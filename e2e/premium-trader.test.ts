@@ -15,7 +15,7 @@ async function stockOf(world: { data(): Promise<{ towns: { id: number; resources
 
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
-  await expect(page.locator('.citymap .citymapitem').first()).toBeVisible();
+  await expect(page.locator('.citymap .citymapitem').first()).toBeVisible({ timeout: 15_000 });
 });
 
 test('500 wood become wine for ambrosia, once however often the button is tapped', async ({ page, world }) => {

@@ -7,6 +7,8 @@ import { openComingLater } from '../../core/view/ComingLater.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { Credits } from './Credits.ts';
 import { EmailSettings } from './EmailSettings.ts';
+import { GameSettings } from './GameSettings.ts';
+import { VacationMode } from './VacationMode.ts';
 import type { More } from './More.ts';
 
 /** The entry that buys ambrosia waits this long (ms) before it opens again. */
@@ -38,17 +40,17 @@ export class MoreController {
     this.view.timers.timeout(() => (this.idle = true), PAYMENT_LOCK);
   }
 
-  // The shop, the game settings and vacation mode come with their own step.
+  // The shop comes with its own step.
   gotoShop(): void {
     openComingLater(langText('TXT_SHOP'));
   }
 
   gotoGame(): void {
-    openComingLater(langText('TXT_SETTINGS'));
+    this.pushScreen(GameSettings.create());
   }
 
   onGotoVacationMode(): void {
-    openComingLater(langText('TXT_TXT_UMOD_TITLE'));
+    this.pushScreen(VacationMode.create());
   }
 
   gotoEmail(): void {

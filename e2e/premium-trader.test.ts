@@ -36,6 +36,8 @@ test('500 wood become wine for ambrosia, once however often the button is tapped
   await expect(page.locator(tradeButton)).not.toHaveClass(/x-item-disabled|x-disabled/);
 
   await world.clearLog();
+  // A slow answer: the second tap comes while the trade is on its way.
+  await world.fault({ match: { action: 'Premium', function: 'trade' }, delayMs: 800 });
   const button = page.locator(tradeButton);
   await button.tap();
   await button.tap({ force: true });

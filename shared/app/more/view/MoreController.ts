@@ -3,11 +3,11 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { setMasked } from '../../core/maskService.ts';
-import { openComingLater } from '../../core/view/ComingLater.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { Credits } from './Credits.ts';
 import { EmailSettings } from './EmailSettings.ts';
 import { GameSettings } from './GameSettings.ts';
+import { Shop } from './Shop.ts';
 import { VacationMode } from './VacationMode.ts';
 import type { More } from './More.ts';
 
@@ -40,9 +40,8 @@ export class MoreController {
     this.view.timers.timeout(() => (this.idle = true), PAYMENT_LOCK);
   }
 
-  // The shop comes with its own step.
   gotoShop(): void {
-    openComingLater(langText('TXT_SHOP'));
+    this.pushScreen(Shop.create());
   }
 
   gotoGame(): void {

@@ -30,13 +30,13 @@ export class Notifications<C extends ContainerConfig = ContainerConfig> extends 
         ...NOTIFICATION_CATEGORIES.filter((c) => c !== 'global').map(categorySwitch),
       ],
     });
-    const view = this;
+    const isGone = () => this.isDestroyed;
     this.controller = new NotificationSettings({
       switchOf: (c) => this.getComponent(c) as ToggleField,
       mask: (on) => setMasked(on),
       later: (fn, ms) => this.timers.timeout(fn, ms),
       get isDestroyed() {
-        return view.isDestroyed;
+        return isGone();
       },
     });
   }

@@ -26,7 +26,12 @@ export class ResourceCarouselItem<C extends ComponentConfig = ComponentConfig> e
     this.data = data;
     const good = safeClassName(data.good) ?? '';
     this.setHtml(
-      html`<div class=${`refillPicture ${good}`} style=${`height:${pictureShare(data.packagePercent) * 100}%`}></div>
+      html`<img
+          class=${`refillPicture ${good}`}
+          src=${good ? `resources/images/icons/${good}.svg` : ''}
+          alt=""
+          style=${`height:${pictureShare(data.packagePercent) * 100}%`}
+        />
         <div class="refillText">${langText(packageTextKey(data.packagePercent), { re01: `<em>${data.packagePercent}</em>` })}</div>
         <div class="refillAmount">+ <b>${zqnumber(data.packageAmount) || '0'}</b> <span class=${`icon ${good}`}></span></div>`,
     );

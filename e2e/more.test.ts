@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 
-/* The more menu: its entries, the credits, the screens still to come, and the way back to the lobby. */
+/* The more menu: its entries, the credits, its screens, and the way back to the lobby. */
 
 const more = '#more';
 const back = `${more} .x-titlebar2 .x-button`;
@@ -32,15 +32,18 @@ test('the menu lists its entries; the credits are pushed and left with back; clo
   await expect(page.locator(more)).toHaveCount(0);
 });
 
-test('the shop, the settings and vacation mode say they are coming later, and lead back to the menu', async ({ page }) => {
-  for (const name of ['Shop', 'Settings', 'Vacation mode']) {
+test('the shop, the settings and vacation mode are pushed on the menu and left with back', async ({ page }) => {
+  for (const [name, id] of [
+    ['Shop', '#Shop'],
+    ['Settings', '#GameSettings'],
+    ['Vacation mode', '#VacationMode'],
+  ] as const) {
     await page.locator(entry(name)).tap();
-    const later = page.locator('.comingLater');
-    await expect(later).toBeVisible();
-    await expect(later.locator('.x-titlebar .x-title')).toHaveText(name);
-    await later.locator('.x-button:has-text("Back")').tap();
-    await expect(later).toHaveCount(0);
-    await expect(page.locator(more)).toBeVisible();
+    await expect(page.locator(id)).toBeVisible();
+    await expect(page.locator(`${more} .x-titlebar2 .x-title`).first()).toHaveText(name);
+    await page.locator(back).first().tap();
+    await expect(page.locator(id)).toHaveCount(0);
+    await expect(page.locator(back).first()).toHaveText('Close');
   }
 });
 

@@ -26,10 +26,11 @@ test.beforeEach(async ({ page, loginAs }) => {
 test('every button of the bar and the drawer leads somewhere and back to the map', async ({ page }) => {
   const map = page.locator('.citymap');
   const mapIcon = page.locator('#changeMapType .currentMap');
-  // The advisors and the more menu are built: each opens over the map, and its Close button leads back.
+  // The advisors, the more menu and the premium trader are built: each opens over the map, and its Close button leads back.
   for (const [name, tap, screen] of [
     ['advisors', () => page.locator('#advisorLamps').tap(), '#advisorindex'],
     ['more', () => page.locator('#mainNav .more').tap(), '#more'],
+    ['merchant', () => page.locator('#openMerchant').tap(), '#merchant'],
   ] as const) {
     await test.step(name, async () => {
       await tap();
@@ -39,17 +40,8 @@ test('every button of the bar and the drawer leads somewhere and back to the map
       await expect(map).toBeVisible();
     });
   }
-  const buttons: [string, () => Promise<void>, string, 'Back' | 'Close'][] = [
-    ['merchant', () => page.locator('#openMerchant').tap(), 'Premium Trader', 'Close'],
-  ];
-  for (const [name, tap, title, by] of buttons) {
-    await test.step(name, async () => {
-      await tap();
-      await leaveComingLater(page, title, by, map);
-      // The map switch shows the map that is shown.
-      await expect(mapIcon).toHaveClass(/map-city/);
-    });
-  }
+  // The map switch shows the map that is shown.
+  await expect(mapIcon).toHaveClass(/map-city/);
   // The troops button opens the troops stack over the map; its Close leads back.
   await page.locator('#mainNav .troops').tap();
   const troops = page.locator('.troopsIndex');

@@ -13,7 +13,9 @@ import { military } from './military.ts';
 import { militaryAdvisor } from './militaryAdvisor.ts';
 import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
+import { optionsHandlers } from './options.ts';
 import { paymentEvents } from './paymentEvents.ts';
+import { premiumGoods } from './premiumGoods.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
 import { townInfo } from './townInfo.ts';
@@ -27,7 +29,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
   core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
-  worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor,
+  worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor, premiumGoods, optionsHandlers,
 ];
 
 export interface HandlerTable {

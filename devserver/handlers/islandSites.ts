@@ -21,7 +21,6 @@ import {
   workerLimit,
   workersOf,
 } from '../world/sites.ts';
-import { hireStorageBonus } from './warehouse.ts';
 import type { Island, Player, SiteKind, Town } from '../world/types.ts';
 import { findIsland } from './island.ts';
 import { numberParam } from './params.ts';
@@ -162,7 +161,7 @@ function workerPlan(req: PlayerRequest): Reply {
 }
 
 /** "Premium"/"hireAdvisor": the production bonus of the site's resource, for ambrosia; a running one is extended. */
-function hireAdvisor(req: PlayerRequest): Reply {
+export function hireSiteBonus(req: PlayerRequest): Reply {
   const place = sitePlace(req);
   if (isReply(place)) return place;
   const resource = siteResource(place.island, place.kind);
@@ -219,8 +218,6 @@ export const islandSites: Subsystem = {
   actions: {
     'IslandScreen/workerPlan': workerPlan,
     'IslandScreen/donate': donate,
-    // One call buys every premium bonus: the warehouse's by its view.
-    'Premium/hireAdvisor': (req) => (req.params.get('view') === 'warehouse' ? hireStorageBonus(req) : hireAdvisor(req)),
     'Premium/donateResource': donateResource,
   },
 };

@@ -30,7 +30,13 @@ export interface Player {
   piracyRaidUntil?: number;
   /** End (server seconds) of each resource's premium production bonus. */
   productionBonus?: Partial<Record<ResourceName, number>>;
+  /** End (server seconds) of the other premium bonuses, by their type number (17 safe, 18 and 19 research, 33 storage). */
+  premiumBonus?: Partial<Record<number, number>>;
   research?: ResearchState;
+  /** Push notifications: all of them, and each category; none stored means all on. */
+  notifications?: { enabled: boolean; categories: Record<string, boolean> };
+  /** The account was put into vacation mode. */
+  vacation?: boolean;
 }
 
 /** A player's research: points as of `at` (server seconds) and the production per hour in its parts. */

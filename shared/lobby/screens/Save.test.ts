@@ -6,6 +6,8 @@ async function portable() {
   h.app.initialize();
   await h.settle();
   const brenna = h.app.addAccount('2', 'signup', 'Brenna', 'de', 1, 'Alpha');
+  // The save hint's timer would outlive the test; these tests are not about it.
+  h.app.overlays.hintSave.hideHintSave.value = true;
   h.app.openScreen('lobby');
   h.sent.length = 0;
   return { ...h, save: h.app.screens.save, brenna };

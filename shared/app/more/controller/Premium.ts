@@ -14,10 +14,25 @@ import { registerMoreMenu } from '../../core/moreMenu.ts';
 import { registerPaymentEventScreen } from '../../core/paymentEvents.ts';
 import { AmbrosiaPackages } from '../store/AmbrosiaPackages.ts';
 import type { More } from '../view/More.ts';
+import type { PerGood } from '../merchant/traderMath.ts';
+import { Orvessa } from '../../core/Orvessa.ts';
 
 export type MoreScreens = typeof import('../view/screens.ts');
 
 const loadScreens = lazyModule(() => import('../view/screens.ts'), ['buttonlist', 'buttonListItem', 'zqlist']);
+const loadMerchant = lazyModule(() => import('../view/Merchant.ts'));
+
+/**
+ * `openMerchant` of `Merchant`: the premium trader, its module loaded when
+ * first opened (held-back amounts, preset slider values, a callback after a trade).
+ */
+export const MerchantOpener = {
+  openMerchant(reserved?: PerGood | null, preselect?: PerGood | null, callback?: (() => void) | null): Promise<void> {
+    return loadMerchant().then((m) => {
+      if (noConnectionWhenMissing(m)) m!.Merchant.openMerchant(reserved, preselect, callback);
+    });
+  },
+};
 
 /** The more menu's screens come when first opened; null (told as a lost connection) when they could not be fetched. */
 export async function moreScreens(): Promise<MoreScreens | null> {
@@ -91,6 +106,7 @@ export class Premium extends Controller {
   /** The navigation bar finds the payment-event screens and the more menu here; each loads when first opened. */
   override init(_app: Application): void {
     StoreManager.ensure(AmbrosiaPackages);
+    Orvessa.view.Merchant = MerchantOpener;
     registerPaymentEventScreen('HappyHour', async () => new (await import('../view/HappyHour.ts')).HappyHour());
     registerPaymentEventScreen('CashBack', async () => new (await import('../view/CashBack.ts')).CashBack());
     registerMoreMenu(async () => {

@@ -3,10 +3,12 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { setMasked } from '../../core/maskService.ts';
-import { openComingLater } from '../../core/view/ComingLater.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { Credits } from './Credits.ts';
 import { EmailSettings } from './EmailSettings.ts';
+import { GameSettings } from './GameSettings.ts';
+import { Shop } from './Shop.ts';
+import { VacationMode } from './VacationMode.ts';
 import type { More } from './More.ts';
 
 /** The entry that buys ambrosia waits this long (ms) before it opens again. */
@@ -38,17 +40,16 @@ export class MoreController {
     this.view.timers.timeout(() => (this.idle = true), PAYMENT_LOCK);
   }
 
-  // The shop, the game settings and vacation mode come with their own step.
   gotoShop(): void {
-    openComingLater(langText('TXT_SHOP'));
+    this.pushScreen(Shop.create());
   }
 
   gotoGame(): void {
-    openComingLater(langText('TXT_SETTINGS'));
+    this.pushScreen(GameSettings.create());
   }
 
   onGotoVacationMode(): void {
-    openComingLater(langText('TXT_TXT_UMOD_TITLE'));
+    this.pushScreen(VacationMode.create());
   }
 
   gotoEmail(): void {

@@ -9,6 +9,7 @@ import { langText } from '../../core/view/shellTexts.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { request } from '../../core/Connect.ts';
+import { ReloadGate, RELOAD_GAP } from '../../core/reloadGate.ts';
 
 /** The event record of a "paymentEvent" reply. */
 export interface PaymentEventData {
@@ -17,8 +18,19 @@ export interface PaymentEventData {
   endDate?: unknown;
 }
 
-/** The screen's controller: the navigation bar listens to its `gotoBuyAmbrosia`. */
-export class PaymentEventController extends Observable {}
+/**
+ * The screen's controller: the navigation bar listens to its `gotoBuyAmbrosia`;
+ * screens with ambrosia prices redraw them through its `recheckAmbrosia`.
+ */
+export class PaymentEventController extends Observable {
+  constructor(private readonly recheck: () => void = () => {}) {
+    super();
+  }
+
+  recheckAmbrosia(): void {
+    this.recheck();
+  }
+}
 
 const nowMs = () => Gamedata.now();
 
@@ -33,9 +45,11 @@ export abstract class PaymentEventScreen<C extends ContainerConfig = ContainerCo
   /** Start page of the stack it is put on. */
   readonly root = true;
   declare title: Html;
-  protected readonly controller = new PaymentEventController();
+  protected readonly controller = new PaymentEventController(() => this.recheckAmbrosia());
   protected data: PaymentEventData | null = null;
   private ticker: Disposable | null = null;
+  /** An ended countdown asks the server again, at most once per gap. */
+  private readonly reloads = new ReloadGate(RELOAD_GAP, nowMs);
 
   /** The member of `paymentEvents` this screen reads ("happyHour", "cashBack"). */
   protected abstract eventKey(): string;
@@ -56,17 +70,31 @@ export abstract class PaymentEventScreen<C extends ContainerConfig = ContainerCo
     this.load();
   }
 
-  load(): void {
-    const params: Record<string, unknown> = { view: 'paymentEvent', cityId: gameApp()?.sessionData.currentCityId };
-    request(params, (reply?: Record<string, unknown>) => {
-      if (this.isDestroyed || !reply || reply.success === false) return;
-      const events = reply.paymentEvents as Record<string, unknown> | undefined;
-      const data = events?.[this.eventKey()];
-      if (!data || typeof data !== 'object') return;
-      this.data = data as PaymentEventData;
-      this.paint();
-    });
+  /** What the view "paymentEvent" is asked with. */
+  protected loadParams(): Record<string, unknown> {
+    return { view: 'paymentEvent', cityId: gameApp()?.sessionData.currentCityId };
   }
+
+  load(): void {
+    request(this.loadParams(), (reply?: Record<string, unknown>) => this.handleReply(reply));
+  }
+
+  /** A reply of the view (or of a purchase on the screen): without the event's record nothing changes. */
+  protected handleReply(reply: Record<string, unknown> | undefined): void {
+    if (this.isDestroyed || !reply || reply.success === false) return;
+    const events = reply.paymentEvents as Record<string, unknown> | undefined;
+    const data = events?.[this.eventKey()];
+    if (!data || typeof data !== 'object') return;
+    this.data = data as PaymentEventData;
+    this.paint();
+    this.afterReply(reply);
+  }
+
+  /** The screen's own part of a reply. */
+  protected afterReply(_reply: Record<string, unknown>): void {}
+
+  /** Ambrosia prices on the screen redraw from the present balance. */
+  recheckAmbrosia(): void {}
 
   protected paint(): void {
     const d = this.data ?? {};
@@ -80,7 +108,10 @@ export abstract class PaymentEventScreen<C extends ContainerConfig = ContainerCo
   }
 
   private drawTimeLeft(): void {
-    const left = getTimestring(Number(this.data?.eta) * 1000 - nowMs());
+    const remaining = Number(this.data?.eta) * 1000 - nowMs();
+    // Run out: the server may have lengthened the event, or ended it.
+    if (this.data && !(remaining > 0) && this.reloads.tryReload()) this.load();
+    const left = getTimestring(remaining);
     this.getComponent('promoTimeLeft')?.setHtml(html`<div class="h2">${langText('TXT_MOBILE_PREMIUM_EVENT_ENDS')}</div><div>${left}</div>`);
   }
 }

@@ -28,6 +28,8 @@ export interface PictureAsset {
   h: number;
   scale: number;
   quality?: number;
+  /** Reduced to 256 colours (a palette PNG): the city map's pictures, which its first screen waits for. */
+  palette?: boolean;
   shows: string;
   usedBy: string;
   draw: (p: Pic) => void;
@@ -58,6 +60,7 @@ for (let n = 1; n <= 5; n++) {
 }
 
 // City map buildings, their pressed (glow) forms, construction sites and plots.
+const firstCityPicture = out.length;
 for (const kind of BUILDING_KINDS) {
   const [w, h] = buildingSize(kind);
   const sides: ('' | '_l' | '_r')[] = kind === 'port' || kind === 'shipyard' ? ['', '_r', '_l'] : [''];
@@ -75,6 +78,7 @@ for (const kind of ['land', 'shore', 'wall', 'pirates']) {
   pic(`city/plots/hover/${kind}.png`, w, h, `free ${kind} building ground, highlighted`, 'city map plots (pressed)', (p) => glowify(p, (q) => drawPlot(q, kind)));
   pic(`animations/${kind}.png`, w, h, `free ${kind} building ground (flag animated over it)`, 'city map plots with animations', (p) => drawPlot(p, kind));
 }
+for (const a of out.slice(firstCityPicture)) if (a.kind === 'png') a.palette = true;
 
 // Units, in both densities.
 for (const type of ALL_UNITS) {

@@ -12,9 +12,8 @@ import { Ajax } from '../../core/data/Ajax.ts';
 import { City } from '../../core/model/City.ts';
 import { CityResources } from '../../core/model/CityResources.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
-import type { ComingLater } from '../../core/view/ComingLater.ts';
 import { StackView } from '../../core/view/StackView.ts';
-import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
+import { gameTestApp, openedComingLater, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import { freshMapFrame } from '../view/mapTesting.ts';
 import { Island as IslandRecord } from '../model/Island.ts';
 import { IslandMap } from '../view/IslandMap.ts';
@@ -346,7 +345,7 @@ describe('dashboards', () => {
     ['1', false],
   ])('hands the colonization screen premium %s as %s', async (text, premium) => {
     await open(`island/1/plot/16/${text}/colonization`);
-    expect((ComponentQuery.query('cominglater')[0] as ComingLater).screenData.premium).toBe(premium);
+    expect((await openedComingLater()).screenData.premium).toBe(premium);
   });
 });
 

@@ -3,7 +3,7 @@ import type { Component } from '../../../framework/ui/Component.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
 import { gameApp } from '../../core/gameApp.ts';
 import { setMasked } from '../../core/maskService.ts';
-import { openComingLater } from '../../core/view/ComingLater.ts';
+import { openComingLater } from '../../core/view/openComingLater.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { Credits } from './Credits.ts';
 import { EmailSettings } from './EmailSettings.ts';
@@ -40,15 +40,15 @@ export class MoreController {
 
   // The shop, the game settings and vacation mode come with their own step.
   gotoShop(): void {
-    openComingLater(langText('TXT_SHOP'));
+    void openComingLater(langText('TXT_SHOP'));
   }
 
   gotoGame(): void {
-    openComingLater(langText('TXT_SETTINGS'));
+    void openComingLater(langText('TXT_SETTINGS'));
   }
 
   onGotoVacationMode(): void {
-    openComingLater(langText('TXT_TXT_UMOD_TITLE'));
+    void openComingLater(langText('TXT_TXT_UMOD_TITLE'));
   }
 
   gotoEmail(): void {

@@ -74,10 +74,11 @@ test('the other town backgrounds, the glow pictures and the music come only once
 test('screens no start-up screen shows load their module when first opened', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
   await startUp(page);
-  const chunk = (name: string) => page.evaluate((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes(`/assets/${n}-`)).length, name);
+  const chunk = (name: string) => page.evaluate((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes(`/assets/${n}-`) && e.name.endsWith('.js')).length, name);
   expect(await chunk('ComingLater')).toBe(0);
   expect(await chunk('Start')).toBe(0);
-  await page.locator('#mainNav .more').tap();
+  await page.locator('.citymap .citymapitem.position0.townhall .toucharea').tap();
   await expect(page.locator('.x-cominglater')).toContainText('Coming later');
-  expect(await chunk('ComingLater')).toBe(1);
+  // Its module, and the chunk it shares with the advisors' screens.
+  expect(await chunk('ComingLater')).toBeGreaterThan(0);
 });

@@ -55,7 +55,7 @@ const pic = (path: string, w: number, h: number, shows: string, usedBy: string, 
 
 // Map backgrounds: the map plus its 80 px border on each side.
 for (let n = 1; n <= 5; n++) {
-  pic(`city/maps/city_level${n}_big.jpg`, 1700, 1200, `town island, development stage ${n}`, 'city map background', (p) => drawCityMap(p, n), 1, 55);
+  pic(`city/maps/city_level${n}_big.jpg`, 1700, 1200, `town island, development stage ${n}`, 'city map background', (p) => drawCityMap(p, n), 1, 50);
   pic(`island/maps/island_level${n}_big.jpg`, 1600, 1150, `island of landscape ${n}`, 'island map background', (p) => drawIslandMap(p, n), 1, 62);
 }
 

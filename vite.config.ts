@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { startupPreload } from './tools/build/startupPreload.ts';
 
 // Files the app reads by computed path at run time (pictures, sounds, style
 // sheets, language tables and files, research data) are copied as they are.
@@ -56,8 +57,26 @@ export default defineConfig({
       },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'game' ? GAME_SCRIPT : 'assets/[name]-[hash].js'),
+        // Few and whole files over a slow line: the game app's start-up is one
+        // chunk; what its script needs before it (the language table's loader)
+        // stays apart, so that loading it runs none of the app; what the other
+        // pages share with it too; every on-demand screen keeps its own chunk.
+        codeSplitting: {
+          groups: [
+            // The build's own helpers (module preload and its stand-in for web views without it), for every page.
+            { name: 'runtime', test: /modulepreload-polyfill|preload-helper/, priority: 4 },
+            {
+              name: 'boot',
+              test: /shared[\\/]app[\\/]core[\\/](LangLoader|LangTable|loginData)\.ts$|shared[\\/]framework[\\/]core[\\/]yieldToPage\.ts$/,
+              priority: 3,
+            },
+            // What the lobby page uses too, so that the lobby loads none of the game app.
+            { name: 'shared', test: /node_modules[\\/](lit-html|@preact)[\\/]|shared[\\/]framework[\\/]ui[\\/]sanitize\.ts$/, priority: 2 },
+            { name: 'app', test: /shared[\\/]app[\\/]app\.ts$/, priority: 1 },
+          ],
+        },
       },
     },
   },
-  plugins: [copyStatic(), gameScriptInDev()],
+  plugins: [copyStatic(), gameScriptInDev(), startupPreload([GAME_SCRIPT])],
 });

@@ -8,7 +8,7 @@ import { API_PATHS, createApiHandler, gameWorldOf, worldAddressPattern } from '.
 import { DEFAULT_WORLD_ID } from './config.ts';
 import { injectShell, withWorldAddress } from './http/html.ts';
 import { HttpError, parseCookies, readJson, sendJson, sendText } from './http/request.ts';
-import { openFile, resolveStatic } from './http/static.ts';
+import { acceptsGzip, compressible, gzipOf, openFile, resolveStatic } from './http/static.ts';
 import { createServiceHandler, SERVICE_PREFIX } from './service/handler.ts';
 import { hostAppScript } from './shell/hostapp.ts';
 import { startPage } from './startPage.ts';
@@ -213,6 +213,13 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       const text = pageHtml(req, state, html, `http://${req.headers.host}`);
       res.writeHead(200, { ...headers, 'Content-Length': Buffer.byteLength(text) });
       res.end(req.method === 'HEAD' ? undefined : text);
+      return;
+    }
+    // As a web server would, so that the network a test or the benchmark throttles carries what a phone's would.
+    if (compressible(file.type) && acceptsGzip(req.headers['accept-encoding'])) {
+      const body = await gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': file.size });

@@ -109,6 +109,10 @@ test('two fingers zoom the map and a pan moves it by transform without long task
   await expect(page).toHaveURL(/#city\/map\/11\/true$/);
   await expect(page.locator('.citymap .citymapitem').first()).toBeAttached();
   expect(await layerScale(page)).toBe(0.75);
+  // The pictures the first screen does not need load once it stands; the gestures come after them.
+  await page.waitForFunction(
+    () => performance.getEntriesByName('startScreenPainted').length > 0 && [...document.querySelectorAll('.citymap img')].every((img) => (img as HTMLImageElement).complete),
+  );
   const cdp = await page.context().newCDPSession(page);
 
   // A pinch through the browser's own touch events.

@@ -2,10 +2,12 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, rawGet, startServer } from '../testkit.ts';
 import { injectShell, SHELL_TAG } from './html.ts';
-import { safeSegments } from './static.ts';
+import { gunzipSync } from 'node:zlib';
+import { acceptsGzip, safeSegments } from './static.ts';
 
 describe('safeSegments', () => {
   it.each([
@@ -23,6 +25,18 @@ describe('safeSegments', () => {
       expect(safeSegments(path)).toBeNull();
     },
   );
+});
+
+describe('acceptsGzip', () => {
+  it.each([
+    ['gzip, deflate, br', true],
+    ['br;q=1.0, GZIP;q=0.5', true],
+    ['gzip;q=0', false],
+    ['deflate', false],
+    [undefined, false],
+  ])('%s → %s', (header, accepted) => {
+    expect(acceptsGzip(header)).toBe(accepted);
+  });
 });
 
 describe('injectShell', () => {
@@ -102,6 +116,29 @@ describe('static files', () => {
     await c.test('POST', 'shell', { on: false });
     expect(await page()).not.toContain(SHELL_TAG);
     expect(await (await new Client(server.origin).fetch('/shared/app/index.html')).text()).toContain(SHELL_TAG);
+  });
+
+  it('sends text, scripts and vector pictures gzip-encoded to a client that takes it, other files as they are', async () => {
+    const script = 'export const table = ' + JSON.stringify('x'.repeat(4000)) + ';\n';
+    writeFileSync(join(dir, 'dist/shared/app/big.js'), script);
+    const raw = await new Promise<{ encoding: unknown; vary: unknown; body: Buffer }>((resolve, reject) => {
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.port, path: '/shared/app/big.js', headers: { host: `127.0.0.1:${server.port}`, 'accept-encoding': 'gzip' } },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(parts) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect([raw.encoding, raw.vary]).toEqual(['gzip', 'Accept-Encoding']);
+    expect(raw.body.length).toBeLessThan(script.length / 10);
+    expect(gunzipSync(raw.body).toString()).toBe(script);
+    expect((await rawGet(server.port, '/shared/app/big.js')).headers['content-encoding']).toBeUndefined();
+    const png = await rawGet(server.port, '/shared/app/resources/i.png', { 'accept-encoding': 'gzip' });
+    expect(png.headers['content-encoding']).toBeUndefined();
   });
 
   it('refuses requests for another host name', async () => {

@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -95,4 +96,32 @@ export async function resolveStatic(root: string, rawPath: string): Promise<Reso
 
 export function openFile(file: StaticFile) {
   return createReadStream(file.path);
+}
+
+/** Types a web server compresses: text, scripts, data and vector pictures (the others are compressed already). */
+export function compressible(type: string): boolean {
+  return /^text\/|javascript|json|svg/.test(type);
+}
+
+/** Whether the request takes a gzip-encoded reply. */
+export function acceptsGzip(acceptEncoding: string | string[] | undefined): boolean {
+  const value = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  return value.split(',').some((part) => {
+    const [name, ...params] = part.trim().split(';');
+    if (name?.trim().toLowerCase() !== 'gzip') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+
+/** The file's gzip form, made once per version of the file. */
+export async function gzipOf(file: StaticFile): Promise<Buffer> {
+  const info = await stat(file.path);
+  const cached = gzipped.get(file.path);
+  if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.body;
+  const body = gzipSync(await readFile(file.path));
+  gzipped.set(file.path, { mtimeMs: info.mtimeMs, size: info.size, body });
+  return body;
 }

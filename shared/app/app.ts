@@ -22,10 +22,11 @@ import { Lang, LangData } from './core/Lang.ts';
 import { Connect } from './core/Connect.ts';
 import './core/maskService.ts';
 import { Orvessa, Zq } from './core/Orvessa.ts';
+import { lazyModule, noConnectionWhenMissing } from './core/lazyModule.ts';
 import { Platform } from './core/Platform.ts';
 import { startHooks } from './core/startHooks.ts';
+import { startScreenDeadline } from './core/startScreen.ts';
 import { VantrelBridge } from './core/VantrelBridge.ts';
-import { showFallbackLogin } from './core/view/LoginForm.ts';
 import { City } from './maps/controller/City.ts';
 import { DashboardMissions } from './maps/controller/DashboardMissions.ts';
 import { Island } from './maps/controller/Island.ts';
@@ -34,6 +35,12 @@ import { Troops } from './missions/controller/Troops.ts';
 import { Premium } from './more/controller/Premium.ts';
 
 Application.defaultComponentEvents = uiComponentEvents;
+
+/** The fallback login form is needed only by a start without login data. */
+const loginForm = lazyModule(() => import('./core/view/LoginForm.ts'));
+
+/** Should no first screen ever be named (a start stuck on an error), the work waiting for it starts anyway. */
+const START_SCREEN_DEADLINE_MS = 10_000;
 
 export const controllers = [
   ErrorController,
@@ -63,6 +70,7 @@ export function launch(app: Application): void {
   if (Platform.ios) iOSFixes.fix();
   VantrelBridge.login(app, () => app.redirectTo('city/map/index'));
   launchHooks.sounds(app);
+  startScreenDeadline(START_SCREEN_DEADLINE_MS);
 }
 
 export function createApp(): Application {
@@ -82,7 +90,7 @@ export function createApp(): Application {
   });
   provideGameApp(app);
   Orvessa.Audio = Audio;
-  startHooks.showFallbackLogin = () => void showFallbackLogin(app);
+  startHooks.showFallbackLogin = () => void loginForm().then((m) => noConnectionWhenMissing(m)?.showFallbackLogin(app));
   // The namespaces are reachable by name at run time, as the screens use them.
   Object.assign(globalThis, { Orvessa, Zq });
   return app;

@@ -1,28 +1,18 @@
 import { Button } from '../framework/ui/Button.ts';
-import { Carousel } from '../framework/ui/Carousel.ts';
 import { Component } from '../framework/ui/Component.ts';
 import { ComponentRegistry, type ComponentLoader } from '../framework/ui/ComponentRegistry.ts';
 import { Container } from '../framework/ui/Container.ts';
 import { Panel } from '../framework/ui/Panel.ts';
 import { TitleBar } from '../framework/ui/TitleBar.ts';
 import { Toolbar } from '../framework/ui/Toolbar.ts';
-import { Bonus } from './core/view/Bonus.ts';
-import { CombiSlider } from './core/view/CombiSlider.ts';
-import { ComingLater } from './core/view/ComingLater.ts';
 import { DashboardItem } from './core/view/DashboardItem.ts';
 import { DragCloseContainer } from './core/view/DragCloseContainer.ts';
 import { HistoryView } from './core/view/HistoryView.ts';
-import { LoginForm } from './core/view/LoginForm.ts';
 import { AdvisorLampsButton, CitySwitchButton, MainNav } from './core/view/MainNav.ts';
 import { PathMenu } from './core/view/PathMenu.ts';
 import { ResourceDetailsSheet, ResourceDrawer } from './core/view/ResourceDrawer.ts';
 import { StackView } from './core/view/StackView.ts';
-import { Table, TableColumn } from './core/view/Table.ts';
 import { TitleBar2 } from './core/view/TitleBar2.ts';
-import { Start, TutorialTitleBar, TutorialToggle } from './core/view/Tutorial/Start.ts';
-import { VCombiSlider } from './core/view/VCombiSlider.ts';
-import { Vertical } from './core/view/Vertical.ts';
-import { VSlider } from './core/view/VSlider.ts';
 import { AbstractMap } from './maps/view/AbstractMap.ts';
 import { CityMap } from './maps/view/CityMap.ts';
 import { CityMapItem } from './maps/view/CityMapItem.ts';
@@ -31,8 +21,6 @@ import { IslandMap } from './maps/view/IslandMap.ts';
 import { IslandMapItem } from './maps/view/IslandMapItem.ts';
 import { MapContainer } from './maps/view/MapContainer.ts';
 import { WorldMap } from './maps/view/WorldMap.ts';
-import { CashBack } from './more/view/CashBack.ts';
-import { HappyHour } from './more/view/HappyHour.ts';
 
 type ComponentClass = Parameters<typeof ComponentRegistry.define>[1];
 
@@ -43,7 +31,8 @@ const diplomacyScreens = () => import('./advisors/diplomacy/screens.ts');
 
 /**
  * A type whose module loads when first needed, after the types its items
- * name (they must be there when it creates them).
+ * name (they must be there when it creates them). Its opener loads it by
+ * name first (`lazyModule` of core with the type among its types).
  */
 function onDemand(load: () => Promise<ComponentClass>, ...needs: string[]): { load: ComponentLoader } {
   return {
@@ -54,16 +43,21 @@ function onDemand(load: () => Promise<ComponentClass>, ...needs: string[]): { lo
   };
 }
 
+// Modules of several types, loaded once for all of them.
+const tutorial = () => import('./core/view/Tutorial/Start.ts');
+const table = () => import('./core/view/Table.ts');
+
 /**
  * Every component type the app names by string, by name: a class, or a
- * loader for a screen that comes with its module on demand. The app's entry
+ * loader for a screen or widget that comes with its module on demand (no
+ * start-up screen shows it). The app's entry
  * registers them all, so a type name in a config record always resolves in
  * the app as built (a test walks the names the app's code uses).
  */
 export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: ComponentLoader }>> = {
   // The framework's own, as far as the app names them.
   button: Button,
-  carousel: Carousel,
+  carousel: onDemand(() => import('../framework/ui/Carousel.ts').then((m) => m.Carousel)),
   component: Component,
   container: Container,
   panel: Panel,
@@ -71,28 +65,28 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   toolbar: Toolbar,
   // The shell.
   advisorlamps: AdvisorLampsButton,
-  bonus: Bonus,
+  bonus: onDemand(() => import('./core/view/Bonus.ts').then((m) => m.Bonus)),
   cityswitchbutton: CitySwitchButton,
-  combislider: CombiSlider,
-  cominglater: ComingLater,
+  combislider: onDemand(() => import('./core/view/CombiSlider.ts').then((m) => m.CombiSlider)),
+  cominglater: onDemand(() => import('./core/view/ComingLater.ts').then((m) => m.ComingLater)),
   dashboarditem: DashboardItem,
   dragclosecontainer: DragCloseContainer,
   historyview: HistoryView,
-  login: LoginForm,
+  login: onDemand(() => import('./core/view/LoginForm.ts').then((m) => m.LoginForm)),
   mainnav: MainNav,
   pathmenu: PathMenu,
   resourcedetailssheet: ResourceDetailsSheet,
   resourcedrawer: ResourceDrawer,
   stackview: StackView,
-  table: Table,
-  tablecolumn: TableColumn,
+  table: onDemand(() => table().then((m) => m.Table), 'tablecolumn'),
+  tablecolumn: onDemand(() => table().then((m) => m.TableColumn)),
   titlebar2: TitleBar2,
-  tutorial: Start,
-  tutorialtitlebar: TutorialTitleBar,
-  tutorialtoggle: TutorialToggle,
-  vcombislider: VCombiSlider,
-  vslider: Vertical,
-  vsliderfield: VSlider,
+  tutorial: onDemand(() => tutorial().then((m) => m.Start), 'carousel', 'tutorialtitlebar', 'tutorialtoggle'),
+  tutorialtitlebar: onDemand(() => tutorial().then((m) => m.TutorialTitleBar)),
+  tutorialtoggle: onDemand(() => tutorial().then((m) => m.TutorialToggle)),
+  vcombislider: onDemand(() => import('./core/view/VCombiSlider.ts').then((m) => m.VCombiSlider)),
+  vslider: onDemand(() => import('./core/view/Vertical.ts').then((m) => m.Vertical)),
+  vsliderfield: onDemand(() => import('./core/view/VSlider.ts').then((m) => m.VSlider)),
   // The maps.
   citymap: CityMap,
   citymapitem: CityMapItem,
@@ -108,8 +102,8 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   lazypanel: { load: () => advisorShell().then((m) => m.LazyPanel) },
   researchpoints: { load: () => researchScreens().then((m) => m.ResearchPoints) },
   // The more menu's payment events.
-  cashback: CashBack,
-  happyhour: HappyHour,
+  cashback: onDemand(() => import('./more/view/CashBack.ts').then((m) => m.CashBack)),
+  happyhour: onDemand(() => import('./more/view/HappyHour.ts').then((m) => m.HappyHour)),
   // Shared widgets of the screens that load on demand, loaded with them.
   dataitem: onDemand(() => import('../framework/ui/DataItem.ts').then((m) => m.DataItem)),
   dataview: onDemand(() => import('../framework/ui/DataView.ts').then((m) => m.DataView)),

@@ -1,10 +1,13 @@
 // The language table must be available synchronously at the first text
 // lookup, which already happens while screens are defined: fetch it first.
+// The app's script and style sheets are preloaded by the page's head
+// meanwhile (see tools/build/startupPreload.ts); the import only runs it.
+import { yieldToPage } from '../framework/core/yieldToPage.ts';
 import { prefetchLangTable } from './core/LangLoader.ts';
 
 await prefetchLangTable();
+await yieldToPage();
 const { createApp } = await import('./app.ts');
-// The app's own style sheet goes after the framework's, so its look wins over the defaults.
-const sheet = document.getElementById('mainCSS');
-if (sheet) document.head.append(sheet);
-createApp().start();
+await yieldToPage();
+// In steps, so that no part of the start holds the page for long.
+await createApp().startInSteps(yieldToPage);

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { Pic } from './lib/draw.ts';
 import { encodeJpeg } from './lib/jpeg.ts';
 import { encodePng } from './lib/png.ts';
+import { quantize } from './lib/quantize.ts';
 import { rasterize } from './lib/raster.ts';
 import { toSvg } from './lib/svg.ts';
 import { EFFECTS, music, normalise, render, toWav } from './lib/synth.ts';
@@ -35,7 +36,8 @@ export function build(a: Asset): Buffer {
   a.draw(p);
   if (a.kind === 'svg') return Buffer.from(toSvg(p));
   const px = rasterize(p);
-  return a.kind === 'jpg' ? encodeJpeg(p.pxWidth, p.pxHeight, px, a.quality ?? 72) : encodePng(p.pxWidth, p.pxHeight, px);
+  if (a.kind === 'jpg') return encodeJpeg(p.pxWidth, p.pxHeight, px, a.quality ?? 72);
+  return encodePng(p.pxWidth, p.pxHeight, a.palette ? quantize(px) : px);
 }
 
 function main(): void {

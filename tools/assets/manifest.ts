@@ -28,6 +28,8 @@ export interface PictureAsset {
   h: number;
   scale: number;
   quality?: number;
+  /** Reduced to 256 colours (a palette PNG): the city map's pictures, which its first screen waits for. */
+  palette?: boolean;
   shows: string;
   usedBy: string;
   draw: (p: Pic) => void;
@@ -53,11 +55,12 @@ const pic = (path: string, w: number, h: number, shows: string, usedBy: string, 
 
 // Map backgrounds: the map plus its 80 px border on each side.
 for (let n = 1; n <= 5; n++) {
-  pic(`city/maps/city_level${n}_big.jpg`, 1700, 1200, `town island, development stage ${n}`, 'city map background', (p) => drawCityMap(p, n), 1, 62);
+  pic(`city/maps/city_level${n}_big.jpg`, 1700, 1200, `town island, development stage ${n}`, 'city map background', (p) => drawCityMap(p, n), 1, 50);
   pic(`island/maps/island_level${n}_big.jpg`, 1600, 1150, `island of landscape ${n}`, 'island map background', (p) => drawIslandMap(p, n), 1, 62);
 }
 
 // City map buildings, their pressed (glow) forms, construction sites and plots.
+const firstCityPicture = out.length;
 for (const kind of BUILDING_KINDS) {
   const [w, h] = buildingSize(kind);
   const sides: ('' | '_l' | '_r')[] = kind === 'port' || kind === 'shipyard' ? ['', '_r', '_l'] : [''];
@@ -75,6 +78,7 @@ for (const kind of ['land', 'shore', 'wall', 'pirates']) {
   pic(`city/plots/hover/${kind}.png`, w, h, `free ${kind} building ground, highlighted`, 'city map plots (pressed)', (p) => glowify(p, (q) => drawPlot(q, kind)));
   pic(`animations/${kind}.png`, w, h, `free ${kind} building ground (flag animated over it)`, 'city map plots with animations', (p) => drawPlot(p, kind));
 }
+for (const a of out.slice(firstCityPicture)) if (a.kind === 'png') a.palette = true;
 
 // Units, in both densities.
 for (const type of ALL_UNITS) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Audio, audioBase, MUSIC_FILE, SOUND_FILES, type SoundPlayer } from './Audio.ts';
 import { Platform, setPlatform } from './Platform.ts';
+import { resetStartScreen, startScreenPainted, startScreenShown } from './startScreen.ts';
 
 type Outcome = 'ok' | 'refused' | 'missing' | 'throws';
 
@@ -51,6 +52,8 @@ describe('Audio', () => {
     audio = fakeAudio();
     Audio.setFactory(audio.factory);
     setPlatform({ android: false, ios: false });
+    // As after the start, unless a test says otherwise.
+    resetStartScreen(true);
   });
   afterEach(() => {
     Audio.reset();
@@ -63,6 +66,20 @@ describe('Audio', () => {
     expect([localStorage.getItem('music'), localStorage.getItem('soundfx')]).toEqual(['1', '1']);
     const [bg] = audio.bySrc(MUSIC_FILE);
     expect(bg).toMatchObject({ loop: true, plays: 1 });
+  });
+
+  it.each([
+    ['plays once the first screen is painted', false, 1],
+    ['stays off when stopped before', true, 0],
+  ])('music set up during the start %s', async (_what, stopFirst, plays) => {
+    resetStartScreen();
+    Audio.initAudio();
+    const [bg] = audio.bySrc(MUSIC_FILE);
+    expect(bg!.plays).toBe(0);
+    if (stopFirst) Audio.music.stop();
+    startScreenShown();
+    await vi.waitFor(() => expect(startScreenPainted()).toBe(true));
+    expect(bg!.plays).toBe(plays);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { combine, listen } from '../../framework/gesture/listen.ts';
 import type { Disposable } from '../../framework/core/Disposable.ts';
 import { Platform } from './Platform.ts';
+import { afterStartScreen, startScreenPainted } from './startScreen.ts';
 
 export { audioBase, MUSIC_FILE, SOUND_FILES } from './soundFiles.ts';
 import { audioBase, MUSIC_FILE, SOUND_FILES } from './soundFiles.ts';
@@ -20,10 +21,10 @@ export interface SoundPlayer {
 
 export type SoundFactory = (src: string, loop: boolean) => SoundPlayer;
 
-/** Audio elements; file names carry "+", so the path is encoded. */
+/** Audio elements, fetched when first played; file names carry "+", so the path is encoded. */
 export const htmlAudioFactory: SoundFactory = (src, loop) => {
   const el = document.createElement('audio');
-  el.preload = loop ? 'auto' : 'none';
+  el.preload = 'none';
   el.loop = loop;
   el.src = encodeURI(src);
   return el;
@@ -86,6 +87,7 @@ let bg1: SoundPlayer | null = null;
 /** The music should be playing (asked by play, cleared by stop). */
 let musicWanted = false;
 let retryOnTouch: Disposable | null = null;
+let startLater: Disposable | null = null;
 let resumeHandle: Disposable | null = null;
 
 function dropRetry(): void {
@@ -111,6 +113,14 @@ const music = {
   play(): void {
     if (!bg1) return;
     musicWanted = true;
+    if (!startScreenPainted()) {
+      // Timing: the music's file is large; it is fetched once the first screen stands.
+      startLater ??= afterStartScreen(() => {
+        startLater = null;
+        if (musicWanted) music.play();
+      });
+      return;
+    }
     const player = bg1;
     tryPlay(player, () => {
       if (musicWanted && bg1 === player) armRetry();
@@ -119,6 +129,8 @@ const music = {
   stop(): void {
     musicWanted = false;
     dropRetry();
+    startLater?.dispose();
+    startLater = null;
     if (!bg1) return;
     try {
       bg1.pause();

@@ -55,6 +55,14 @@ describe('prefetchLangTable', () => {
     }
   });
 
+  it('fetches the table once when a start page and the app ask for it at the same time', async () => {
+    const fetch = fakeFetch({ 'Lang/us.js': tableOf('OK (us)') });
+    const storage = stored('language=us');
+    await Promise.all([prefetchLangTable({ storage, fetch }), prefetchLangTable({ storage, fetch })]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(acquireLangTable('us', vi.fn(() => null))?.texts.get('TXT_OK')).toBe('OK (us)');
+  });
+
   it('never rejects, and does not ask again for what failed', async () => {
     const fetch = vi.fn(async () => {
       throw new TypeError('Failed to fetch');

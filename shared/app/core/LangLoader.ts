@@ -52,6 +52,8 @@ export type LangTexts = ReadonlyMap<string, string>;
 
 const installed = new Map<CommunityCode, LangTexts>();
 const failed = new Set<CommunityCode>();
+/** Fetches under way: a start page may begin one that the app's script then waits for. */
+const fetching = new Map<CommunityCode, Promise<boolean>>();
 
 function toCode(code: string): CommunityCode {
   if (!isCommunityCode(code)) throw new Error(`unknown community code ${JSON.stringify(code)}`);
@@ -112,6 +114,7 @@ export function installLangTable(code: string, table: TableInput): void {
 export function clearLangTables(): void {
   installed.clear();
   failed.clear();
+  fetching.clear();
 }
 
 export function installedLangTable(code: string): LangTexts | undefined {
@@ -175,8 +178,17 @@ export interface PrefetchOptions {
   fetch?: (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text'>>;
 }
 
-async function prefetchOne(code: CommunityCode, fetchFn: NonNullable<PrefetchOptions['fetch']>): Promise<boolean> {
-  if (installed.has(code)) return true;
+function prefetchOne(code: CommunityCode, fetchFn: NonNullable<PrefetchOptions['fetch']>): Promise<boolean> {
+  if (installed.has(code)) return Promise.resolve(true);
+  let pending = fetching.get(code);
+  if (!pending) {
+    pending = fetchOne(code, fetchFn).finally(() => fetching.delete(code));
+    fetching.set(code, pending);
+  }
+  return pending;
+}
+
+async function fetchOne(code: CommunityCode, fetchFn: NonNullable<PrefetchOptions['fetch']>): Promise<boolean> {
   try {
     const response = await fetchFn(langTablePath(code));
     if (!response.ok) {

@@ -59,6 +59,9 @@ const KEY_PATTERN = /^[A-Za-z][A-Za-z0-9_]*$/;
 const ENTRY_START = /^([A-Za-z][A-Za-z0-9_]*): '/;
 const HEX4 = /^[0-9A-Fa-f]{4}$/;
 const MAX_CONTINUATION_LINES = 50;
+/** What a text scan must look at: escapes, quotes and control characters. */
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const SPECIAL = /[\\'\x00-\x08\x0a-\x1f\x7f]/g;
 
 interface TextScan {
   text: string;
@@ -87,6 +90,15 @@ function scanText(
   let text = '';
   let i = from;
   while (i < line.length) {
+    // Runs of plain characters are copied at once: the table is read at start-up.
+    SPECIAL.lastIndex = i;
+    const special = SPECIAL.exec(line);
+    const stop = special ? special.index : line.length;
+    if (stop > i) {
+      text += line.slice(i, stop);
+      i = stop;
+      if (i >= line.length) break;
+    }
     const c = line[i];
     if (c === '\\') {
       const next = line[i + 1];

@@ -18,8 +18,8 @@ export interface PaymentEventScreenLike extends Component {
   getController(): Observable;
 }
 
-/** Makes an event's screen; it may load its module on demand. */
-export type PaymentEventScreenFactory = () => Promise<PaymentEventScreenLike>;
+/** Makes an event's screen; it may load its module on demand (null when that failed). */
+export type PaymentEventScreenFactory = () => Promise<PaymentEventScreenLike | null>;
 
 const COUNTER_KEYS: Readonly<Record<string, string>> = {
   HappyHour: 'TXT_HAPPY_HOUR_COUNTER_TEXT',

@@ -1,7 +1,10 @@
 // The browser start page, without the shell: the page loader loads the game app from the manifest.
 import { loadPage, type PageManifest } from '../../framework/app/PageLoader.ts';
 import manifest from '../app.json';
+import { prefetchLangTable } from '../core/LangLoader.ts';
 import { startPage } from './startPage.ts';
 
 startPage();
+// The language table is asked for now, beside the app's script the head preloads; the app's script waits for this fetch.
+void prefetchLangTable();
 loadPage(manifest as PageManifest);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setRaiseHandler } from '../core/raise.ts';
 import type { Action } from './Action.ts';
 import { Application } from './Application.ts';
-import { Controller, type ControllerClass } from './Controller.ts';
+import { Controller, type ControllerClass, type StartSteps } from './Controller.ts';
 import { MemoryLocation } from './MemoryLocation.ts';
 
 /** Order of everything that happened, across controllers and the app. */
@@ -106,6 +106,41 @@ describe('Application start', () => {
     expect(app.getController('City')).toBeInstanceOf(CityCtl);
     expect(app.getController(DashCtl)?.getApplication()).toBe(app);
     expect(app.getController('Nope')).toBeUndefined();
+  });
+
+  class StepsCtl extends Controller {
+    static override controllerName = 'Steps';
+    override init(): StartSteps {
+      log.push('Steps.init');
+      return [() => log.push('Steps.frame'), () => log.push('Steps.stack')];
+    }
+    override launch() {
+      log.push('Steps.launch');
+    }
+  }
+
+  it.each(['at once', 'in steps'])('runs the steps an init hands back, in order, before the next init (%s)', async (how) => {
+    const { app } = makeApp('', [StepsCtl, DashCtl]);
+    const pause = vi.fn(async () => {
+      log.push('|');
+    });
+    if (how === 'at once') app.start();
+    else await app.startInSteps(pause);
+    const order = ['Steps.init', 'Steps.frame', 'Steps.stack', 'Dash.init:Orvessa', 'Steps.launch', 'Dash.launch', 'app.launch:true'];
+    expect(log.filter((e) => e !== '|')).toEqual(order);
+    if (how === 'in steps') {
+      // Nothing of the start runs twice in one piece: a pause after creating the controllers and after each init and step.
+      expect(log.slice(0, 8)).toEqual(['|', 'Steps.init', '|', 'Steps.frame', '|', 'Steps.stack', '|', 'Dash.init:Orvessa']);
+      expect(app.isStarted).toBe(true);
+    }
+  });
+
+  it('a start in steps stops where the application was destroyed', async () => {
+    const { app } = makeApp('', [StepsCtl, DashCtl]);
+    await app.startInSteps(async () => {
+      if (log.includes('Steps.frame')) app.destroy();
+    });
+    expect(log).toEqual(['Steps.init', 'Steps.frame']);
   });
 
   it('dispatches no route without a hash', () => {

@@ -84,21 +84,42 @@ export class Application extends Base<ApplicationConfig> {
   }
 
   /**
-   * Creates the controllers in order, runs every controller's init, then
-   * every controller's launch, then `launch`; then dispatches the hash the
-   * page was opened with, if any.
+   * Creates the controllers in order, runs every controller's init (and the
+   * steps an init hands back), then every controller's launch, then
+   * `launch`; then dispatches the hash the page was opened with, if any.
    */
   start(): void {
+    for (const _step of this.startWork());
+  }
+
+  /**
+   * The same start, with `pause` awaited between its steps, so that no step
+   * holds the page for long (the page's entry passes a pause that yields to
+   * the browser). Resolves once the start is done.
+   */
+  async startInSteps(pause: () => Promise<void>): Promise<void> {
+    for (const _step of this.startWork()) await pause();
+  }
+
+  private *startWork(): Generator<void, void, void> {
     if (this.started || this.destroyed) return;
     this.started = true;
     const loc = this.getLocation();
     const initialHash = loc.getHash();
     const dispatchesBefore = this.dispatches;
     for (const Cls of this.get('controllers')) this.createController(Cls);
+    yield;
     for (const c of this.instances) {
       c.setup();
-      c.init(this);
+      const steps = c.init(this);
+      yield;
+      for (const step of steps ?? []) {
+        if (this.destroyed) return;
+        step();
+        yield;
+      }
     }
+    if (this.destroyed) return;
     for (const c of this.instances) c.launch(this);
     this.get('launch')?.call(this, this);
     if (this.destroyed) return;

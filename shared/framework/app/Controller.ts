@@ -6,6 +6,9 @@ import type { Application } from './Application.ts';
 import { member } from '../core/member.ts';
 
 /** A before-filter: the name of a method of the controller, or a function run with the controller as `this`. */
+/** Work of the start, in order; a start in steps lets the page draw between them. */
+export type StartSteps = readonly (() => void)[];
+
 export type BeforeFilter = string | ((this: Controller, action: Action) => void);
 
 /** A control handler: a method name, or a function run with the controller as `this`. */
@@ -76,8 +79,12 @@ export class Controller<C extends ControllerConfig = ControllerConfig> extends B
     this.app.redirectTo(url);
   }
 
-  /** Hook: runs at start, in controller order, before any launch. */
-  init(_app: Application): void {}
+  /**
+   * Hook: runs at start, in controller order, before any launch. A heavy
+   * init may hand back the rest of its work as steps: they run in order
+   * before the next controller's init (a start in steps pauses between them).
+   */
+  init(_app: Application): void | StartSteps {}
 
   /** Hook: runs at start after every controller's init, before the application's launch. */
   launch(_app: Application): void {}

@@ -16,6 +16,20 @@ export type Accessors<C> = {
 const cap = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 const generated = new WeakSet<object>();
 
+// Every component sets each of its options at creation: the hook names and
+// each class's merged defaults are worked out once, not per instance.
+const names = new Map<string, { apply: string; update: string }>();
+function hookNames(key: string): { apply: string; update: string } {
+  let n = names.get(key);
+  if (!n) {
+    const name = cap(key);
+    n = { apply: `apply${name}`, update: `update${name}` };
+    names.set(key, n);
+  }
+  return n;
+}
+const mergedConfigs = new WeakMap<object, Readonly<Record<string, unknown>>>();
+
 /**
  * Class with declared configuration. Each subclass lists its options and their
  * defaults in `static config`; the chain is merged from the root down.
@@ -56,7 +70,12 @@ export class Base<C extends object = object> extends Observable {
 
   /** Merged defaults of the class chain, root first. */
   static declaredConfig(): Record<string, unknown> {
-    return mergeChainConfig(this);
+    let merged = mergedConfigs.get(this);
+    if (!merged) {
+      merged = mergeChainConfig(this);
+      mergedConfigs.set(this, merged);
+    }
+    return merged as Record<string, unknown>;
   }
 
   /** Run the hooks of the initial values, once. Safe to call repeatedly. */
@@ -83,17 +102,17 @@ export class Base<C extends object = object> extends Observable {
 
   set<K extends keyof C>(key: K, value: C[K]): this {
     if (!this.initDone) this.initConfig();
-    const name = cap(String(key));
+    const { apply: applyName, update: updateName } = hookNames(String(key));
     const old = this.cfg[key];
     let next: unknown = value;
-    const apply = member(this, `apply${name}`);
+    const apply = member(this, applyName);
     if (typeof apply === 'function') {
       next = apply.call(this, value, old);
       if (next === undefined) return this;
     }
     if (next === old) return this;
     this.cfg[key] = next as C[K];
-    const update = member(this, `update${name}`);
+    const update = member(this, updateName);
     if (typeof update === 'function') update.call(this, next, old);
     return this;
   }

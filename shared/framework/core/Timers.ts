@@ -17,6 +17,17 @@ export class Timers implements Disposable {
     return this.store.add(d);
   }
 
+  /** Runs `fn` before the next frame is drawn, when reading the layout costs no extra layout pass. */
+  frame(fn: () => void): Disposable {
+    let handle = 0;
+    const d = toDisposable(() => cancelAnimationFrame(handle));
+    handle = requestAnimationFrame(() => {
+      this.store.release(d);
+      fn();
+    });
+    return this.store.add(d);
+  }
+
   interval(fn: () => void, ms: number): Disposable {
     const handle = setInterval(fn, ms);
     return this.store.add(toDisposable(() => clearInterval(handle)));

@@ -1,5 +1,6 @@
 import { ComponentRegistry } from './ComponentRegistry.ts';
 import { Container, type ContainerConfig } from './Container.ts';
+import { windowSize } from './windowSize.ts';
 
 let instance: Viewport | null = null;
 
@@ -15,6 +16,8 @@ export class Viewport<C extends ContainerConfig = ContainerConfig> extends Conta
   /** The one viewport, made (and put into the page) on first use. */
   static get(): Viewport {
     if (!instance || instance.isDestroyed) {
+      // Measured while the page is still empty, so the first read costs no layout.
+      windowSize();
       instance = new Viewport({ id: 'ext-viewport', renderTo: document.body });
       instance.initConfig();
     }

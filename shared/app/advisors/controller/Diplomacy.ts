@@ -20,6 +20,7 @@ const loadScreens = lazyModule(() => import('../diplomacy/screens.ts'), [
   'textareafield',
   'fieldset',
   'textfield',
+  'table',
 ]);
 
 /** The diplomacy screens (and their stores) come with the first diplomacy route; null (told as a lost connection) when they could not be fetched. */

@@ -36,7 +36,7 @@ export async function diplomacyHarness(texts: Record<string, string> = {}): Prom
   // The title-bar buttons tell the console when no history view shows them.
   vi.spyOn(console, 'info').mockImplementation(() => {});
   Object.assign(h.app, { redirectTo: vi.fn((url: string) => void routes.push(url)), getHistory: () => ({ getActions: () => [], setActions: () => {} }) });
-  for (const t of ['zqlist', 'buttonlist', 'buttonListItem', 'titlebarbutton', 'endlesslist', 'selectfield', 'textareafield', 'fieldset', 'textfield']) {
+  for (const t of ['zqlist', 'buttonlist', 'buttonListItem', 'titlebarbutton', 'endlesslist', 'selectfield', 'textareafield', 'fieldset', 'textfield', 'table']) {
     await ComponentRegistry.ensure(t);
   }
   for (const k of Object.keys(premiumCosts)) delete premiumCosts[k];

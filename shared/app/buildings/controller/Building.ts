@@ -18,7 +18,7 @@ import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { Platform } from '../../core/Platform.ts';
 import { ensureBuildingStores } from '../../core/store/index.ts';
-import { openComingLater } from '../../core/view/ComingLater.ts';
+import { openComingLater } from '../../core/view/openComingLater.ts';
 import { OVERLAY_DESTROY_DELAY, OVERLAY_SLIDE_DOWN, overlayOf } from '../../core/view/overlay.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import type { StackView } from '../../core/view/StackView.ts';

@@ -248,7 +248,8 @@ export class ResourceDrawer {
     view.show(null);
     this.loaded = true;
     view.fireEvent('loaded', view);
-    this.setDraggableProps(true);
+    // Measured with the frame's own layout, not by laying out the page the start is still building.
+    view.timers.frame(() => this.setDraggableProps(true));
     this.closed = true;
     this.updateTime();
     view.timers.interval(() => {
@@ -297,7 +298,7 @@ export class ResourceDrawer {
   onDragstart(point: DragPoint): boolean {
     if (this.inScroller(point.target)) return false;
     this.startPoint = point.pageY;
-    this.setDraggableProps();
+    this.setDraggableProps(this.initialHeight === 0);
     this.mainNav()?.hide(null);
     if (isOldAndroid()) this.view.setHeight('100%');
     return true;

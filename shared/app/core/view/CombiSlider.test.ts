@@ -1,5 +1,5 @@
-// The component types as the app's entry registers them.
-import '../../componentTypes.ts';
+// The component types as the app registers them, on-demand ones loaded.
+import '../../componentTypesTesting.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firePointer, tapAt } from '../../../framework/gesture/testing.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';

@@ -8,10 +8,8 @@ import { Panel } from '../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
+import { COMING_LATER } from './openComingLater.ts';
 import { langText } from './shellTexts.ts';
-
-/** The fixed text of the screens that later versions of the app bring. */
-export const COMING_LATER = 'Coming later';
 
 export interface ComingLaterConfig extends ContainerConfig {
   /** The title bar's text: the name of the screen that is still to come. */
@@ -84,20 +82,20 @@ export class ComingLater<C extends ComingLaterConfig = ComingLaterConfig> extend
   getCloseButton(): Button {
     return this.down('button[itemId=close]') as Button;
   }
-}
 
-/**
- * Opens the stand-in for a screen still to come, over whatever is open,
- * with the loading masks lifted. One is open at a time.
- */
-export function openComingLater(title: Html, screenData: Record<string, unknown> = {}): ComingLater {
-  for (const open of ComponentQuery.query('cominglater')) open.destroy();
-  setMasked(false);
-  const stack = gameApp()?.StackView;
-  if (stack) setMasked(false, stack);
-  const screen = ComingLater.create({ title });
-  screen.screenData = { ...screenData };
-  Viewport.get().add(screen);
-  screen.show();
-  return screen;
+  /**
+   * Opens the stand-in for a screen still to come, over whatever is open,
+   * with the loading masks lifted. One is open at a time.
+   */
+  static open(title: Html, screenData: Record<string, unknown> = {}): ComingLater {
+    for (const open of ComponentQuery.query('cominglater')) open.destroy();
+    setMasked(false);
+    const stack = gameApp()?.StackView;
+    if (stack) setMasked(false, stack);
+    const screen = ComingLater.create({ title });
+    screen.screenData = { ...screenData };
+    Viewport.get().add(screen);
+    screen.show();
+    return screen;
+  }
 }

@@ -15,6 +15,7 @@ import { resolveEndpoint } from '../Endpoint.ts';
 import { Gamedata } from '../Gamedata.ts';
 import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
+import { startScreenShown } from '../startScreen.ts';
 
 /** Local-storage setting with the game servers of the list: JSON [{ text, value }]. */
 export const LOGIN_SERVERS_KEY = 'loginServers';
@@ -191,5 +192,6 @@ function failureText(result: FormSubmitResult | null): string {
 export function showFallbackLogin(app?: Application): LoginForm {
   const form = LoginForm.create({ app });
   getViewport().setActiveItem(form);
+  startScreenShown();
   return form;
 }

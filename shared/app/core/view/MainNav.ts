@@ -10,7 +10,7 @@ import { moreMenuFactory } from '../moreMenu.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { isKnownPaymentEvent, paymentEventScreen, paymentEventText, setPaymentEventButtonFinder, type PaymentEventButton } from '../paymentEvents.ts';
 import { routeId, routeNumber } from '../routeIds.ts';
-import { openComingLater } from './ComingLater.ts';
+import { openComingLater } from './openComingLater.ts';
 import { PathMenu, type PathButton } from './PathMenu.ts';
 import { langText } from './shellTexts.ts';
 import { gameApp } from '../gameApp.ts';
@@ -221,7 +221,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
   async moreOverview(): Promise<void> {
     const make = moreMenuFactory();
     if (!make) {
-      openComingLater(langText('TXT_MORE'));
+      void openComingLater(langText('TXT_MORE'));
       return;
     }
     const more = await make();
@@ -240,6 +240,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     const open = paymentEventScreen(app?.sessionData.premiumEvents);
     if (!open || !app?.StackView) return;
     const screen = await open();
+    if (!screen) return;
     const stack = app.StackView;
     if (this.isDestroyed || !stack || stack.isDestroyed) {
       screen.destroy();

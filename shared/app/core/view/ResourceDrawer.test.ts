@@ -188,6 +188,17 @@ describe('resource bar', () => {
   });
 });
 
+describe('the sheet at the start', () => {
+  it('is measured with the next frame, not while the start is still building the page', () => {
+    useTowns(town({ id: 7, relation: 'own', name: 'Aldmoor' }, new CityResources({ id: 7, gold: 1 })));
+    drawer.load();
+    expect(drawer.getController().initialHeight).toBe(0);
+    vi.advanceTimersToNextFrame();
+    expect(drawer.getController().initialHeight).toBe(26);
+    expect(drawer.getSheet().getDraggable()!.getOffset().y).toBe(26 - (800 - 48));
+  });
+});
+
 describe('details sheet', () => {
   let nav: Component;
   let res: CityResources;
@@ -202,6 +213,8 @@ describe('details sheet', () => {
     own = town({ id: 7, relation: 'own', name: '<img src=x onerror=alert(1)>' }, res);
     useTowns(own);
     drawer.load();
+    // The sheet is measured with the next frame.
+    vi.advanceTimersToNextFrame();
   });
 
   it('rests as a pull strip; a pull past a quarter opens it, hides the bar, masks and reloads the figures', () => {

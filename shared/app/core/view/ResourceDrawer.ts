@@ -7,9 +7,9 @@ import { Container, type ContainerConfig } from '../../../framework/ui/Container
 import { Draggable } from '../../../framework/ui/Draggable.ts';
 import { DRAWER_HEIGHT, MERCHANT_MAP_HIDE_DELAY, PULL_STRIP_HEIGHT, ResourceDrawer as ResourceDrawerController } from '../controller/ResourceDrawer.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { openComingLater } from './ComingLater.ts';
+import { openComingLater } from './openComingLater.ts';
 import { langText } from './shellTexts.ts';
-import { Start } from './Tutorial/Start.ts';
+import { openTutorial } from './Tutorial/openTutorial.ts';
 import { setMasked } from '../maskService.ts';
 
 /** The details sheet: pulled down over the screen, it shows the full figures. */
@@ -64,7 +64,7 @@ function drawerItems(): ItemConfig[] {
       zIndex: 0,
       hidden: true,
       style: { top: '120px', left: 'auto', right: '0' },
-      handler: () => Start.openTutorial(),
+      handler: () => void openTutorial(),
     },
     {
       xtype: 'button',
@@ -193,7 +193,7 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
     const Merchant = (Orvessa.view as Record<string, unknown>).Merchant as MerchantClass | undefined;
     if (typeof Merchant?.openMerchant !== 'function') {
       // The trader comes with its own step.
-      openComingLater(langText('TXT_PREMIUM_TRADER_HEADLINE'));
+      void openComingLater(langText('TXT_PREMIUM_TRADER_HEADLINE'));
       return;
     }
     Merchant.openMerchant();

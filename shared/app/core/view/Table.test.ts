@@ -1,5 +1,5 @@
-// The component types as the app's entry registers them.
-import '../../componentTypes.ts';
+// The component types as the app registers them, on-demand ones loaded.
+import '../../componentTypesTesting.ts';
 import { html } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FieldConfig } from '../../../framework/data/Field.ts';

@@ -17,6 +17,7 @@ import type { MapContainer } from '../view/MapContainer.ts';
 import { City } from './City.ts';
 import { chooseStartCity, townIdOf } from './startCity.ts';
 import { delayedMask } from '../../core/maskService.ts';
+import { resetStartScreen } from '../../core/startScreen.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
 
 const ENDPOINT = 'https://game.example/mobile/api.php';
@@ -145,6 +146,24 @@ describe('City controller start', () => {
     expect(app.StackView!.isHidden()).toBe(true);
     expect(getCmp('mainNav')).toBeDefined();
     expect(getCmp('resourcedrawer')).toBeDefined();
+  });
+
+  it('fetches the other town backgrounds only once the first town stands', async () => {
+    app.destroy();
+    tearDownViewport();
+    resetStartScreen();
+    const preload = vi.spyOn(City.prototype, 'preloadImg');
+    app = gameTestApp([City]);
+    provideGameApp(app);
+    app.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(preload).not.toHaveBeenCalled();
+    await open('city/map/index', reply([town(5, { level: 7, buildings: [building(5, 0, 'townHall')] })]));
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+      expect(preload).toHaveBeenCalledTimes(5);
+    });
+    expect(preload.mock.calls.map(([path]) => path)).toEqual([1, 2, 3, 4, 5].map((n) => `city/maps/city_level${n}_big.jpg`));
   });
 
   it('after login shows the second of three towns when only it came with buildings, from the list without another call', async () => {

@@ -1,12 +1,14 @@
 import type { Action } from '../../../framework/app/Action.ts';
 import type { Application } from '../../../framework/app/Application.ts';
-import { Controller } from '../../../framework/app/Controller.ts';
+import { Controller, type StartSteps } from '../../../framework/app/Controller.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { getViewport } from '../../../framework/ui/Viewport.ts';
 import { findComponent } from '../../core/components.ts';
 import type { Building } from '../../core/model/Building.ts';
 import { City as CityModel } from '../../core/model/City.ts';
 import { buildingRoute, routeId } from '../../core/routeIds.ts';
+import { lazyModule } from '../../core/lazyModule.ts';
+import { afterStartScreen, startScreenShown } from '../../core/startScreen.ts';
 import { startStopped } from '../../core/startStopped.ts';
 import { ensureCityStores } from '../../core/store/index.ts';
 import { StackView } from '../../core/view/shell.ts';
@@ -14,7 +16,6 @@ import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
-import { lazyModule } from '../../core/lazyModule.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { ControllerConfig } from '../../../framework/app/Controller.ts';
@@ -41,7 +42,7 @@ interface CityMetaData {
 /** The screens of a free building position, with their module when first opened. */
 const plotScreens = lazyModule(() => import('../view/plotScreens.ts'), ['thumbtile']);
 
-/** The five city backgrounds, fetched ahead of the first town. */
+/** The five city backgrounds, fetched ahead of use once the first screen stands. */
 const BACKGROUND_LEVELS = [1, 2, 3, 4, 5];
 
 const isOwn = (city: CityModel | undefined) => city?.get('relation') === 'own';
@@ -80,13 +81,20 @@ export class City extends Controller {
   private stores: CityStores | null = null;
   private cityMap: CityMap | null = null;
 
-  /** The map frame, then the app-wide screen stack, hidden, before any route runs. */
-  override init(app: Application): void {
+  /**
+   * The map frame, then the app-wide screen stack, hidden, before any route
+   * runs; in steps, so that a start in steps holds the page only briefly.
+   */
+  override init(app: Application): StartSteps {
     this.getStores();
-    this.renderMapStart();
-    const stack = StackView.create({ hidden: true });
-    getViewport().add(stack);
-    app.StackView = stack;
+    return [
+      ...this.mapStartSteps(),
+      () => {
+        const stack = StackView.create({ hidden: true });
+        getViewport().add(stack);
+        app.StackView = stack;
+      },
+    ];
   }
 
   getStores(): CityStores {
@@ -109,15 +117,27 @@ export class City extends Controller {
 
   /** Creates the map frame with the city map as its card, or shows the frame when it exists. */
   renderMapStart(): void {
+    for (const step of this.mapStartSteps()) step();
+  }
+
+  /** The steps of `renderMapStart`: the frame, its bar and drawer, the picker, the city map. */
+  private mapStartSteps(): StartSteps {
     const existing = this.getFrame();
-    if (existing && !existing.isDestroyed) {
-      existing.show(null);
-      return;
-    }
-    for (const n of BACKGROUND_LEVELS) this.preloadImg('city/maps/city_level' + n + '_big.jpg');
-    const frame = getViewport().add(MapContainer.create());
-    frame.getPicker();
-    frame.showMap(this.getCityMap());
+    if (existing && !existing.isDestroyed) return [() => existing.show(null)];
+    let frame: MapContainer;
+    return [
+      () => {
+        // Timing: after the first screen, so that only its own pictures compete with it.
+        afterStartScreen(() => {
+          for (const n of BACKGROUND_LEVELS) this.preloadImg('city/maps/city_level' + n + '_big.jpg');
+        });
+        frame = getViewport().add(MapContainer.create({ partsLater: true }));
+      },
+      () => frame.addNavigationBar(),
+      () => frame.addResourceDrawer(),
+      () => frame.getPicker(),
+      () => frame.showMap(this.getCityMap()),
+    ];
   }
 
   /** Lets the web view fetch a picture ahead of use. */
@@ -306,6 +326,7 @@ export class City extends Controller {
       getViewport().setActiveItem(frame, null);
     }
     setMasked(false);
+    startScreenShown(map.picturesSettled());
   }
 
   /** The first own town the app holds, drawn from its records; nothing when there is none. */

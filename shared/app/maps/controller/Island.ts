@@ -16,7 +16,7 @@ import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { routeId, routeNumber } from '../../core/routeIds.ts';
 import { AccessibleCities, Cities } from '../../core/store/index.ts';
-import { COMING_LATER } from '../../core/view/ComingLater.ts';
+import { COMING_LATER } from '../../core/view/openComingLater.ts';
 import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { Island as IslandRecord, type IslandSiteData, type SiteKind } from '../model/Island.ts';

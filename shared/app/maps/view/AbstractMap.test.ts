@@ -239,7 +239,7 @@ describe('background', () => {
   });
 
   it('sizes the layer and the picture once, and later changes only the source', () => {
-    const map = makeMap(CityMap);
+    const map = makeMap(AbstractMap, { maptype: 'city', mapsize: { x: 1540, y: 1040 } });
     map.setLevel(1);
     const layer = map.getMap().getEl();
     expect([layer.style.width, layer.style.height]).toEqual(['1540px', '1120px']);

@@ -5,6 +5,7 @@ import { listen } from '../../../framework/gesture/listen.ts';
 import type { Component } from '../../../framework/ui/Component.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Scroller } from '../../../framework/ui/Scroller.ts';
+import { windowSize } from '../../../framework/ui/windowSize.ts';
 import { Platform } from '../../core/Platform.ts';
 import { backgroundLayout, backgroundPath } from '../math/background.ts';
 import { mapScrollerOptions } from '../math/scrollerSettings.ts';
@@ -82,9 +83,6 @@ export class MapBackground extends Container {
 
 const WORLD_CENTRE_DELAY = 200;
 
-function windowSize(): { width: number; height: number } {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
 
 function orientationOf(w: number, h: number): 'portrait' | 'landscape' {
   return w > h ? 'landscape' : 'portrait';
@@ -400,9 +398,28 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
     if (r.adjust) this.adjustScroller();
   }
 
+  /** Settles once the pictures now on the map have loaded or failed. */
+  picturesSettled(): Promise<void> {
+    const pending = [...this.getEl().querySelectorAll('img')].filter((img) => img.getAttribute('src') && !img.complete);
+    return Promise.all(
+      pending.map(
+        (img) =>
+          new Promise<void>((done) => {
+            img.addEventListener('load', () => done(), { once: true });
+            img.addEventListener('error', () => done(), { once: true });
+          }),
+      ),
+    ).then(() => undefined);
+  }
+
   // ---- background -----------------------------------------------------------------
 
   protected updateLevel(level: number | null): void {
+    this.drawBackground(level);
+  }
+
+  /** Shows the background picture of a level; the holder and its picture are made once. */
+  protected drawBackground(level: number | null): void {
     if (level === null || level === undefined) return;
     const maptype = this.get('maptype');
     const imgBase = IMG_BASE;
@@ -426,6 +443,8 @@ export class AbstractMap<C extends AbstractMapConfig = AbstractMapConfig> extend
     // A missing picture leaves the sea colour, not a broken-image icon.
     img.addEventListener('error', () => (img.style.visibility = 'hidden'));
     img.addEventListener('load', () => (img.style.visibility = ''));
+    // The map's own pictures go before the icons and sheets that come with it.
+    img.fetchPriority = 'high';
     img.src = src;
     holder.picture = img;
     holder.getEl().appendChild(img);

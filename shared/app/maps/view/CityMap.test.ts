@@ -8,6 +8,7 @@ import { Lang } from '../../core/Lang.ts';
 import { CityMap } from './CityMap.ts';
 import type { CityMapItem } from './CityMapItem.ts';
 import { gameApp, provideGameApp } from '../../core/gameApp.ts';
+import { resetStartScreen, startScreenShown } from '../../core/startScreen.ts';
 
 const NOW = 1_700_000_000; // server seconds
 
@@ -48,6 +49,8 @@ beforeEach(() => {
     imgBase: 'resources/images/',
     redirectTo: vi.fn(),
   } as never);
+  // As after the start, unless a test says otherwise.
+  resetStartScreen(true);
   store = new Store<Building>({ model: Building, pageSize: 0 });
   map = CityMap.create({ buildingsStore: store });
   document.body.appendChild(map.getEl());
@@ -76,6 +79,17 @@ describe('placement and pictures', () => {
     store.add(building(18, 'academy'));
     map.setPlots([18, 3]);
     expect(items().map((i) => i.get('pos'))).toEqual([3]);
+  });
+
+  it('fetches the glow pictures of buildings and plots drawn during the start once the first screen is painted', async () => {
+    resetStartScreen();
+    store.add(building(0, 'townHall'));
+    map.setPlots([10]);
+    const glows = () => [0, 10].map((pos) => el(pos).querySelector('.glow')!.getAttribute('src'));
+    expect(glows()).toEqual([null, null]);
+    startScreenShown();
+    await vi.runAllTimersAsync();
+    expect(glows()).toEqual(['resources/images/city/buildings/hover/townhall.png', 'resources/images/city/plots/hover/land.png']);
   });
 
   it.each([
@@ -248,6 +262,17 @@ describe('settings and redraws', () => {
   ])('a town of level %s shows %s', (level, file) => {
     map.setCity(town({ level }));
     expect(map.getMap().getEl().querySelector('img')!.getAttribute('src')).toBe(`resources/images/city/maps/${file}`);
+  });
+
+  it.each([
+    [1, 'city_level1_big.jpg'],
+    [6, 'city_level2_big.jpg'],
+  ])('fetches no background for the level set before any town; a first town of level %s draws %s', (level, file) => {
+    map.setLevel(1);
+    expect(map.getMap().getEl().querySelector('img')).toBeNull();
+    map.setCity(town({ level }));
+    const src = map.getMap().getEl().querySelector('img')!.getAttribute('src');
+    expect(src).toBe(`resources/images/city/maps/${file}`);
   });
 
   it('keeps the same plot list object unless false is set first', () => {

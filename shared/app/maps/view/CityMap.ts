@@ -82,10 +82,20 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
 
   // ---- settings ------------------------------------------------------------------
 
+  /**
+   * The background follows the shown town: the level set at creation, before
+   * any town, fetches no picture (the start's town may well have another).
+   */
+  protected override updateLevel(level: number | null): void {
+    if (this.get('city')) this.drawBackground(level);
+  }
+
   protected updateCity(city: CityRecordLike | false | null): void {
     if (!city) return;
     const level = Number(city.get('level'));
     this.setLevel(Number.isFinite(level) ? level : 1);
+    // The same level as before the first town: the setting did not change, the picture is still to draw.
+    if (!this.getBackground().picture) this.drawBackground(this.get('level'));
     // A town shown again is drawn afresh: its plot list may be the same object.
     this.setPlots(false);
     const plots = city.get('buildingPlots');

@@ -12,6 +12,7 @@ import { TapSelect } from './tapSelect.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
 import { IMG_BASE } from '../../core/assetPaths.ts';
 import { gameApp } from '../../core/gameApp.ts';
+import { afterStartScreen, startScreenPainted } from '../../core/startScreen.ts';
 
 /** The fields of a building record the city map reads. */
 export interface BuildingRecordLike {
@@ -50,6 +51,12 @@ const NO_FAST_FORWARD = new Set(['palace', 'palacecolony']);
 export const COUNTDOWN_INTERVAL = 1000;
 
 const hideBroken = (e: Event) => ((e.target as HTMLElement).style.visibility = 'hidden');
+
+/**
+ * A glow picture shows only while the item is touched: before the first
+ * screen stands it is not fetched (it waits in `data-later`).
+ */
+const glowSrc = (src: string) => (startScreenPainted() ? src : nothing);
 
 function imgBase(): string {
   return IMG_BASE;
@@ -158,10 +165,17 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     this.transportTime = el.querySelector('.button.transport .buildingTime');
     this.bindTouches();
     this.bindBadges();
+    if (!startScreenPainted()) this.laterPictures ??= this.own(afterStartScreen(() => this.showLaterPictures()));
     if (this.upgradeTime || this.transportTime) this.startCountdown();
   }
 
   private touchHandle: Disposable | null = null;
+  private laterPictures: Disposable | null = null;
+
+  /** The pictures that waited for the first screen. */
+  private showLaterPictures(): void {
+    for (const img of this.el?.querySelectorAll<HTMLImageElement>('img[data-later]:not([src])') ?? []) img.src = img.dataset.later!;
+  }
   private badgeHandles: Disposable[] = [];
 
   private bindTouches(): void {
@@ -212,13 +226,23 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     const glow = base + 'city/plots/hover/' + look.kind + '.png';
     return html`${anim ? html`<div class="animation flag_position animation_16steps ${look.flag}"></div>` : nothing}<img
         class="img_pos land"
+        fetchpriority="high"
         src=${src}
         width=${look.width}
         height=${look.height}
         alt=""
         draggable="false"
         @error=${hideBroken}
-      /><img class="img_pos land glow" src=${glow} width=${look.width} height=${look.height} alt="" draggable="false" @error=${hideBroken} />${position ===
+      /><img
+        class="img_pos land glow"
+        src=${glowSrc(glow)}
+        data-later=${glow}
+        width=${look.width}
+        height=${look.height}
+        alt=""
+        draggable="false"
+        @error=${hideBroken}
+      />${position ===
       17
         ? html`<div class="pirateGround"></div>`
         : nothing}<div class="toucharea"></div>`;
@@ -244,6 +268,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     const pictures = kind
       ? html`<img
             class="img_pos"
+            fetchpriority="high"
             src=${base + 'city/buildings/' + kind + suffix + '.png'}
             width=${size.width}
             height=${size.height}
@@ -252,7 +277,8 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
             @error=${hideBroken}
           /><img
             class="img_pos glow"
-            src=${base + 'city/buildings/hover/' + kind + suffix + '.png'}
+            src=${glowSrc(base + 'city/buildings/hover/' + kind + suffix + '.png')}
+            data-later=${base + 'city/buildings/hover/' + kind + suffix + '.png'}
             width=${size.width}
             height=${size.height}
             alt=""
@@ -294,7 +320,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
       <div class=${badge}></div>
       <div class="label"><span class="buildingTime">${getTimestring(remainingMs(update.eta))}</span></div>
     </div>`;
-    return html`<img class="img_pos" src=${picture} width=${w} height=${h} alt="" draggable="false" @error=${hideBroken} />${workers}<div
+    return html`<img class="img_pos" fetchpriority="high" src=${picture} width=${w} height=${h} alt="" draggable="false" @error=${hideBroken} />${workers}<div
         class="toucharea"
       ></div
       ><div class=${labelCls}>

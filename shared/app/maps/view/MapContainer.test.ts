@@ -46,6 +46,21 @@ afterEach(() => {
   Model.forgetHeldRecords();
 });
 
+describe('the frame\'s parts', () => {
+  it('come with the frame, or one by one when its maker adds them, each once', () => {
+    expect([frame.child('mainnav'), frame.child('resourcedrawer')].every(Boolean)).toBe(true);
+    frame.destroy();
+    const later = Viewport.get().add(MapContainer.create({ partsLater: true }));
+    expect([later.child('mainnav'), later.child('resourcedrawer')]).toEqual([null, null]);
+    later.addNavigationBar();
+    later.addResourceDrawer();
+    later.addResourceDrawer();
+    expect(later.query('resourcedrawer')).toHaveLength(1);
+    expect(later.child('mainnav')).not.toBeNull();
+    frame = later;
+  });
+});
+
 describe('map frame', () => {
   it('is the one frame with the id "MapContainer" and shows a map as its card', () => {
     expect(getCmp('MapContainer')).toBe(frame);

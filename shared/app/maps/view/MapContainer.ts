@@ -14,16 +14,21 @@ import type { City } from '../../core/model/City.ts';
 /** The navigation bar's town switch opens the picker. */
 export const CHANGE_CITY_ACTION = 'changeCityMap';
 
+export interface MapContainerConfig extends ContainerConfig {
+  /** The bar and the drawer are added by the frame's maker, one at a time, instead of with the frame. */
+  partsLater: boolean;
+}
+
 /**
  * The map frame: one full-screen card container (id "MapContainer") holding
  * the city, island and world maps as cards, with the navigation bar, the
  * resource drawer and the city picker over them. Screens stacked over the
  * map hide it and show it again when they close.
  */
-export class MapContainer<C extends ContainerConfig = ContainerConfig> extends Container<C> {
+export class MapContainer<C extends MapContainerConfig = MapContainerConfig> extends Container<C> {
   static override xtype = 'mapcontainer';
   static override baseCls = 'x-mapcontainer';
-  static override config: Record<string, unknown> = { layout: 'card' } satisfies Partial<ContainerConfig>;
+  static override config: Record<string, unknown> = { layout: 'card', partsLater: false } satisfies Partial<MapContainerConfig>;
 
   private picker: CityPicker | null = null;
 
@@ -33,12 +38,22 @@ export class MapContainer<C extends ContainerConfig = ContainerConfig> extends C
 
   protected override initialize(): void {
     super.initialize();
-    // The navigation bar and the drawer come from the shell when it has them.
-    const nav = ComponentRegistry.lookup('mainnav');
-    if (nav) this.add({ xtype: 'mainnav', docked: 'bottom' });
-    const drawer = ComponentRegistry.lookup('resourcedrawer');
-    if (drawer) this.add({ xtype: 'resourcedrawer', hidden: true });
+    if (!this.get('partsLater')) {
+      this.addNavigationBar();
+      this.addResourceDrawer();
+    }
     this.own(this.watchCityButton());
+  }
+
+  // The navigation bar and the drawer come from the shell when it has them;
+  // made with the frame, or one by one by its maker (`partsLater`).
+
+  addNavigationBar(): void {
+    if (ComponentRegistry.lookup('mainnav') && !this.child('mainnav')) this.add({ xtype: 'mainnav', docked: 'bottom' });
+  }
+
+  addResourceDrawer(): void {
+    if (ComponentRegistry.lookup('resourcedrawer') && !this.child('resourcedrawer')) this.add({ xtype: 'resourcedrawer', hidden: true });
   }
 
   /**

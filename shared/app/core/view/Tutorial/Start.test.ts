@@ -8,6 +8,7 @@ import { Viewport } from '../../../../framework/ui/Viewport.ts';
 import { type GameApp } from '../../Orvessa.ts';
 import { VantrelBridge } from '../../VantrelBridge.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from '../shellTesting.ts';
+import './openTutorial.ts';
 import { pictureLimit, pictureNames, Start, TutorialToggle } from './Start.ts';
 import { gameApp, provideGameApp } from '../../gameApp.ts';
 
@@ -80,8 +81,10 @@ describe('first show', () => {
     expect(arrows()).toEqual([undefined, undefined]);
   });
 
-  it('the start-up opens it for a new unregistered player in the greeting form, and keeps the button hidden', () => {
+  it('the start-up opens it for a new unregistered player in the greeting form, and keeps the button hidden', async () => {
     VantrelBridge.initLocalStorage(gameApp()!);
+    // It loads on demand.
+    await vi.waitFor(() => expect(getCmp('tutorial')).toBeDefined());
     tutorial = getCmp('tutorial') as Start;
     expect(tutorial.isHidden()).toBe(false);
     expect(startText().textContent).toContain('welcome to the app');

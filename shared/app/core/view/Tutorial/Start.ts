@@ -10,7 +10,6 @@ import type { TitleBarConfig } from '../../../../framework/ui/TitleBar.ts';
 import { Viewport } from '../../../../framework/ui/Viewport.ts';
 import { Orvessa } from '../../Orvessa.ts';
 import { Platform, type PlatformInfo } from '../../Platform.ts';
-import { startHooks } from '../../startHooks.ts';
 import { configuredTitle, StackView, type StackViewConfig } from '../StackView.ts';
 import { TitleBar2 } from '../TitleBar2.ts';
 import { langText } from '../shellTexts.ts';
@@ -180,6 +179,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
   readonly keymap = TUTORIAL_PAGES;
   /** Whether the first show painted the greeting form (no title, no arrows). */
   private welcomeForm = false;
+  private welcomeAsked: boolean | undefined;
   private startTitle: Html = '';
   private painted = false;
 
@@ -187,8 +187,12 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
     super({ id: 'tutorial', items: tutorialItems(), ...config });
   }
 
-  /** Shows the tutorial, made and added to the viewport the first time. */
-  static openTutorial(): Start {
+  /**
+   * Shows the tutorial, made and added to the viewport the first time.
+   * `welcome`: the welcome flag as it stood when the tutorial was asked for
+   * (read at the first show when not given).
+   */
+  static openTutorial(welcome?: boolean): Start {
     const found = getCmp('tutorial');
     let tutorial: Start;
     if (found instanceof Start && !found.isDestroyed) tutorial = found;
@@ -196,6 +200,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
       tutorial = Start.create();
       Viewport.get().add(tutorial);
     }
+    tutorial.welcomeAsked ??= welcome;
     tutorial.show();
     return tutorial;
   }
@@ -219,7 +224,7 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
   private paintStartpage(): void {
     this.painted = true;
     const name = playerName();
-    this.welcomeForm = storedFlag(`showWelcome_${name}`) === '1';
+    this.welcomeForm = this.welcomeAsked ?? storedFlag(`showWelcome_${name}`) === '1';
     this.startTitle = this.welcomeForm ? '' : langText('TXT_MOBILE_TUTORIAL_TUTORIAL');
     const page = this.getStartpage() as PageCmp | null;
     if (page) page.title = this.startTitle;
@@ -395,6 +400,4 @@ export class Start<C extends StackViewConfig = StackViewConfig> extends StackVie
 }
 
 
-startHooks.openTutorial = () => void Start.openTutorial();
-startHooks.showTutorialButton = () => void getCmp('openTutorial')?.show(null);
 Object.assign(Orvessa.view, { Tutorial: { Start } });

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/* What the start of the game page loads, and when: the first screen first, everything else after it or on demand. */
+
+interface Entry {
+  path: string;
+  startTime: number;
+  responseEnd: number;
+}
+
+/** Waits for the first screen and gives the files the page asked for, with when, and the moment the first screen stood. */
+async function startUp(page: Page): Promise<{ entries: Entry[]; painted: number }> {
+  const painted = await (await page.waitForFunction(() => performance.getEntriesByName('startScreenPainted')[0]?.startTime)).jsonValue();
+  const entries = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      path: new URL(e.name).pathname,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+    })),
+  );
+  return { entries, painted: painted as number };
+}
+
+test('the app\'s script and style sheets are asked for beside the language table, and every file only once', async ({ page, loginAs }) => {
+  await loginAs(page, 'aldric');
+  const { entries } = await startUp(page);
+  const files = entries.filter((e) => e.path !== '/mobile/api.php');
+  const twice = files.map((e) => e.path).filter((p, i, all) => all.indexOf(p) !== i);
+  expect(twice).toEqual([]);
+
+  const table = files.find((e) => e.path === '/shared/app/Lang/en.js')!;
+  const scripts = files.filter((e) => e.path.startsWith('/assets/') && e.path.endsWith('.js'));
+  const styles = files.filter((e) => e.path.endsWith('.css'));
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(styles.map((e) => e.path)).toContain('/shared/app/resources/css/style.css');
+  // None of them waits for the table: all are on their way before it has arrived.
+  for (const f of [...scripts, ...styles]) expect(f.startTime, f.path).toBeLessThan(table.responseEnd);
+  // The table is read as data: no script element loads it.
+  expect(await page.locator('script[src*="Lang/"]').count()).toBe(0);
+});
+
+test('the app\'s own style sheet wins over the components\' defaults, whatever order they arrived in', async ({ page, loginAs }) => {
+  await loginAs(page, 'aldric');
+  await startUp(page);
+  const radius = await page.evaluate(() => {
+    const el = document.createElement('div');
+    el.className = 'x-button';
+    document.body.append(el);
+    const s = getComputedStyle(el);
+    const r = parseFloat(s.borderTopLeftRadius) / parseFloat(s.fontSize);
+    el.remove();
+    return r;
+  });
+  // style.css gives buttons 0.5em, the framework's sheet 0.4em.
+  expect(radius).toBeCloseTo(0.5, 2);
+});
+
+test('the other town backgrounds, the glow pictures and the music come only once the first screen stands', async ({ page, loginAs }) => {
+  await loginAs(page, 'aldric');
+  const { painted } = await startUp(page);
+  // The later ones are asked for just after the first screen.
+  await expect.poll(async () => (await startUp(page)).entries.filter((e) => /city_level\d_big\.jpg$/.test(e.path)).length).toBe(5);
+  const { entries } = await startUp(page);
+  const shown = entries.find((e) => e.path.endsWith('city_level2_big.jpg'))!;
+  expect(shown.startTime).toBeLessThan(painted);
+  const later = entries.filter((e) => /city_level[1345]_big\.jpg$|\/hover\/|Final_Ambient\.mp3$/.test(e.path));
+  expect(later.length).toBeGreaterThanOrEqual(5);
+  for (const e of later) expect(e.startTime, e.path).toBeGreaterThanOrEqual(painted);
+  // The buildings' glow pictures are set once the first screen stands.
+  await expect(page.locator('.citymap .citymapitem img.glow:not([src])')).toHaveCount(0);
+});
+
+test('screens no start-up screen shows load their module when first opened', async ({ page, loginAs }) => {
+  await loginAs(page, 'aldric');
+  await startUp(page);
+  const chunk = (name: string) => page.evaluate((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes(`/assets/${n}-`) && e.name.endsWith('.js')).length, name);
+  expect(await chunk('ComingLater')).toBe(0);
+  expect(await chunk('Start')).toBe(0);
+  await page.locator('#mainNav .troops').tap();
+  await expect(page.locator('.x-cominglater')).toContainText('Coming later');
+  // Its module, and the chunk it shares with the advisors' screens.
+  expect(await chunk('ComingLater')).toBeGreaterThan(0);
+});

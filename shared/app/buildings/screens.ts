@@ -9,6 +9,10 @@ import { Upgrade } from './view/Upgrade.ts';
 
 export { findKindStore, kindModel, kindStore, kindStoreId, KIND_MODELS } from './model/kinds.ts';
 export * as training from './controller/training.ts';
+export * as downgrade from './controller/downgrade.ts';
+export * as townHall from './controller/townHall.ts';
+export * as tavern from './controller/tavern.ts';
+export { Temple } from './view/Temple.ts';
 
 /** The upgrade screen for a building, over its dashboard: it reads its own data. */
 export function openUpgrade(ctl: Building, id: string, kind: string): Upgrade | null {

@@ -17,7 +17,7 @@ const later = (...actions: string[]): [string, Opens][] => actions.map((a) => [a
 
 // Every building of the start town: its kind, place, and the dashboard's tiles in order (disabled ones with their hint's key).
 const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens: Opens | { disabled: string }][]][] = [
-  ['townHall', 0, [UPGRADE, ['downgrade', { disabled: 'TXT_ERROR_DOWNGRADE_TOWNHALL_NOT_ALLOWED' }], ['overview', { screen: '.townhall' }], ['inhabitants', { screen: '.townhall' }], ['satisfaction', { screen: '.townhall' }], ['renameCity', { screen: '.townhall' }]]],
+  ['townHall', 0, [UPGRADE, ['downgrade', { disabled: 'TXT_ERROR_DOWNGRADE_TOWNHALL_NOT_ALLOWED' }], ['overview', { screen: '.townhallScreen' }], ['inhabitants', { screen: '.townhallScreen' }], ['satisfaction', { screen: '.townhallScreen' }], ['renameCity', { screen: '.townhallScreen' }]]],
   // A port loading ships is busy, and still upgraded and torn down.
   ['port', 1, [UPGRADE, DOWNGRADE, ...later('sendTransporter', 'buyTransporter', 'shipLoadings')]],
   ['shipyard', 2, [UPGRADE, DOWNGRADE, ['trainingFleet', { screen: '.training' }], ['queueFleet', { screen: '.queues' }]]],
@@ -27,7 +27,7 @@ const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens:
   ['tavern', 6, [UPGRADE, DOWNGRADE, ['wineserving', { screen: '.wineserving' }]]],
   ['palace', 7, [UPGRADE, DOWNGRADE]],
   ['branchOffice', 8, [UPGRADE, DOWNGRADE, ...later('tradingBuy', 'tradingOffer', 'ownOffers')]],
-  ['temple', 9, [UPGRADE, DOWNGRADE, ['assignPriests', { screen: '.temple' }]]],
+  ['temple', 9, [UPGRADE, DOWNGRADE, ['assignPriests', { screen: '.templeScreen' }]]],
   ['dump', 11, [UPGRADE, DOWNGRADE, ...later('warehouseOverview')]],
   ['museum', 13, [UPGRADE, DOWNGRADE]],
   ['wall', 14, [UPGRADE, DOWNGRADE]],

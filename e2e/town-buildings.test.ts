@@ -1,10 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
 
-async function go(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).Orvessa.app.redirectTo(u), url);
-}
-
 const stack = (page: Page) => page.locator('.x-stackview');
 const dashboardItem = (page: Page, text: string) => stack(page).locator('.x-dashboarditem', { hasText: text });
 const dialog = (page: Page) => page.locator('.x-msgbox');
@@ -42,7 +38,7 @@ test('renaming the town shows the new name, as text, in the heading, the bar and
   await expect(page).toHaveURL(/#city\/map\/11\/true$/);
   await openBuilding(page, 0);
   await dashboardItem(page, 'Rename').tap();
-  const screen = page.locator('.townhall');
+  const screen = page.locator('.townhallScreen');
   await expect(screen.locator('.cityName')).toHaveText('Aldmoor');
   const field = screen.locator('input[name=cityName]');
   await field.fill('<b>Ny</b>');
@@ -88,7 +84,7 @@ test('assigning priests moves citizens into the temple and previews the conversi
   await expect(page).toHaveURL(/#city\/map\/11\/true$/);
   await openBuilding(page, 9);
   await dashboardItem(page, 'priests').tap();
-  const screen = page.locator('.temple');
+  const screen = page.locator('.templeScreen');
   await expect(screen.locator('.conversion.own .value')).toHaveText('0%');
   const citizens = (await world.data()).towns.find((t) => t.id === 11)!.citizens;
   const input = screen.locator('.x-field-number input, input[type=number]').first();

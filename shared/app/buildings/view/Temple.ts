@@ -16,7 +16,7 @@ const CHARACTERS = 'resources/images/characters/';
 /** How many of the town's citizens serve as priests, with the preview of what that converts and costs. */
 export class Temple extends Container<ContainerConfig> {
   static override xtype = 'templepriests';
-  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'temple' } satisfies Partial<ContainerConfig>;
+  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'templeScreen' } satisfies Partial<ContainerConfig>;
 
   declare title: Html;
   readonly slider = CombiSlider.create({ itemId: 'priestsSlider', minValue: 0, maxValue: 0, value: 0, flex: 1 });

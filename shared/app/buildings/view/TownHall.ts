@@ -25,7 +25,7 @@ function noticesConfig(notices: unknown): Record<string, unknown> {
 
 /** A screen of the town hall: a titled column, drawn from figures. */
 class TownHallScreen extends Container<ContainerConfig> {
-  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'townhall' } satisfies Partial<ContainerConfig>;
+  static override config: Record<string, unknown> = { scrollable: 'vertical', cls: 'townhallScreen' } satisfies Partial<ContainerConfig>;
   declare title: Html;
 
   protected addBody(body: TemplateResult, cls: string): Component {

@@ -22,10 +22,8 @@ export function wineservingAction(ctl: Building, id: string, _kind: string, refi
 export function doWineServing(ctl: Building, button: WineButton): void {
   const record = button.building;
   const select = button.select;
-  if (!record || !select || button.isDisabled()) return;
-  button.setDisabled(true);
+  if (!record || !select) return;
   record.BE_assignWinePerTick(select.getValue(), () => {
-    if (!button.isDestroyed) button.setDisabled(false);
     Audio.sounds.play('assignWine');
     const top = ctl.getStack()?.getActiveItem();
     if (top instanceof Wineserving) top.clear();

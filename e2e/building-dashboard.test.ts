@@ -12,22 +12,22 @@ const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboar
 /** What a tile opens: a building screen by its class, an advisor's route, or the coming-later screen titled with the tile's text. */
 type Opens = { screen: string } | { advisor: string } | 'comingLater';
 const UPGRADE: [string, Opens] = ['upgrade', { screen: '.buildingdetail.upgrade' }];
-const DOWNGRADE: [string, Opens] = ['downgrade', 'comingLater'];
+const DOWNGRADE: [string, Opens] = ['downgrade', { screen: '.buildingdetail.downgrade' }];
 const later = (...actions: string[]): [string, Opens][] => actions.map((a) => [a, 'comingLater']);
 
 // Every building of the start town: its kind, place, and the dashboard's tiles in order (disabled ones with their hint's key).
 const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens: Opens | { disabled: string }][]][] = [
-  ['townHall', 0, [UPGRADE, ['downgrade', { disabled: 'TXT_ERROR_DOWNGRADE_TOWNHALL_NOT_ALLOWED' }], ...later('overview', 'inhabitants', 'satisfaction', 'renameCity')]],
+  ['townHall', 0, [UPGRADE, ['downgrade', { disabled: 'TXT_ERROR_DOWNGRADE_TOWNHALL_NOT_ALLOWED' }], ['overview', { screen: '.townhallScreen' }], ['inhabitants', { screen: '.townhallScreen' }], ['satisfaction', { screen: '.townhallScreen' }], ['renameCity', { screen: '.townhallScreen' }]]],
   // A port loading ships is busy, and still upgraded and torn down.
   ['port', 1, [UPGRADE, DOWNGRADE, ['sendTransporter', { screen: '.missionScreen' }], ['buyTransporter', { screen: '.buyTransporter' }], ['shipLoadings', { screen: '.shipLoadings' }]]],
   ['shipyard', 2, [UPGRADE, DOWNGRADE, ['trainingFleet', { screen: '.training' }], ['queueFleet', { screen: '.queues' }]]],
   ['academy', 3, [UPGRADE, DOWNGRADE, ...later('selectScientists'), ['researchProgress', { advisor: 'research/progress' }], ...later('doExperiment')]],
   ['warehouse', 4, [UPGRADE, ['downgrade', { disabled: 'TXT_BUILDING_IS_BEING_UPGRADED' }], ['warehouseOverview', { screen: '.warehouseOverview' }]]],
   ['barracks', 5, [UPGRADE, DOWNGRADE, ['training', { screen: '.training' }], ['queue', { screen: '.queues' }]]],
-  ['tavern', 6, [UPGRADE, DOWNGRADE, ...later('wineserving')]],
+  ['tavern', 6, [UPGRADE, DOWNGRADE, ['wineserving', { screen: '.wineserving' }]]],
   ['palace', 7, [UPGRADE, DOWNGRADE]],
   ['branchOffice', 8, [UPGRADE, DOWNGRADE, ['tradingBuy', { screen: '.branchoffice.trading' }], ['tradingOffer', { screen: '.branchoffice.trading' }], ['ownOffers', { screen: '.branchoffice.ownOffers' }]]],
-  ['temple', 9, [UPGRADE, DOWNGRADE, ...later('assignPriests')]],
+  ['temple', 9, [UPGRADE, DOWNGRADE, ['assignPriests', { screen: '.templeScreen' }]]],
   ['dump', 11, [UPGRADE, DOWNGRADE, ['warehouseOverview', { screen: '.warehouseOverview' }]]],
   ['museum', 13, [UPGRADE, DOWNGRADE]],
   ['wall', 14, [UPGRADE, DOWNGRADE]],

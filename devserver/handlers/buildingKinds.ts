@@ -161,10 +161,13 @@ export function portRecord(world: World, town: Town, b: Building, now: number): 
   return { ...buildingRecord(world, b), ...port({ world, town, b, now }) };
 }
 
+/** The tavern's serving levels: 0, 8, 16 ... wine per hour, one more per level. */
+export const wineLevels = (level: number) => Array.from({ length: level + 1 }, (_, i) => i * 8);
+
 const tavern: Fields = ({ town, b, now }) => {
-  const levels = Array.from({ length: b.level + 1 }, (_, i) => i * 8);
+  const levels = wineLevels(b.level);
   return {
-    wine_serving: 0,
+    wine_serving: town.wineServing ?? 0,
     wineServing: levels,
     happyCitizensPerLevel: 60,
     happyface: { ecstatic: levels[Math.min(levels.length - 1, 4)] ?? false, happy: levels[Math.min(levels.length - 1, 2)] ?? false, neutral: 0, sad: false, outraged: false },
@@ -172,6 +175,12 @@ const tavern: Fields = ({ town, b, now }) => {
     availableWine: good(town, 'wine', now),
     savedWinePerServing: 1,
   };
+};
+
+/** The town's mood as the town hall names its picture. */
+const moodOf = (town: Town) => {
+  const h = town.happyness + (town.wineServing ?? 0) * 2;
+  return h > 50 ? 'happy' : h < -50 ? 'sad' : 'neutral';
 };
 
 const townHall: Fields = ({ town, b }) => ({
@@ -188,14 +197,14 @@ const townHall: Fields = ({ town, b }) => ({
   governmentEffectNoTemple: 0,
   punishment: 0,
   notices: [],
-  satisfaction: town.happyness,
-  satisfactionGraph: { base: 196, tavern: 0, wine: 0, culture: 0, research: 25, capital: town.capital ? 50 : 0 },
+  satisfaction: town.happyness + (town.wineServing ?? 0) * 2,
+  satisfactionGraph: { base: { base: 196, capital: town.capital ? 50 : 0 }, wine: { tavern: 0, wine: (town.wineServing ?? 0) * 2 }, research: { research: 25 } },
   unHappynessData: { overpopulation: Math.round(town.citizens / 10), corruption: 0 },
   productionGraph: {
     citizens: town.citizens,
     ResWorkers: 0,
     TradegoodWorkers: 0,
-    priests: 0,
+    priests: town.priests ?? 0,
     scientists: 0,
     citizensIncome: town.citizens * 3,
     resProd: town.resources.wood.production,
@@ -205,7 +214,7 @@ const townHall: Fields = ({ town, b }) => ({
     RPProd: 0,
     researchCost: 0,
   },
-  happyface: town.happyness > 50 ? 'happy' : town.happyness < -50 ? 'sad' : 'neutral',
+  happyface: moodOf(town),
 });
 
 export const buildingKinds: Subsystem = {

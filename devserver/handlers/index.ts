@@ -18,6 +18,7 @@ import { paymentEvents } from './paymentEvents.ts';
 import { premiumGoods } from './premiumGoods.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
+import { townBuildings } from './townBuildings.ts';
 import { townInfo } from './townInfo.ts';
 import { tradeHandlers } from './trade.ts';
 import { training } from './training.ts';
@@ -28,7 +29,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
-  core, cities, buildings, buildingKinds, buildingPremium, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
+  core, cities, buildings, buildingKinds, buildingPremium, townBuildings, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
   worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor, premiumGoods, optionsHandlers,
 ];
 

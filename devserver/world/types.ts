@@ -117,6 +117,10 @@ export interface Town {
   buildingPlots: number[];
   /** Citizens working at the island's sites (taken from `citizens`, the free ones). */
   workers?: Partial<Record<SiteKind, number>>;
+  /** Citizens serving as priests in the temple (taken from `citizens`). */
+  priests?: number;
+  /** Wine per hour the tavern serves. */
+  wineServing?: number;
   resources: Record<ResourceName, Stock>;
   /** Server time of the resource snapshot. */
   resourcesAt: number;

@@ -12,6 +12,10 @@ export * as training from './controller/training.ts';
 export * as branchOffice from './branchoffice/actions.ts';
 export * as port from './port/actions.ts';
 export { OverviewView as WarehouseOverview } from './warehouse/Overview.ts';
+export * as downgrade from './controller/downgrade.ts';
+export * as townHall from './controller/townHall.ts';
+export * as tavern from './controller/tavern.ts';
+export { Temple } from './view/Temple.ts';
 
 /** The upgrade screen for a building, over its dashboard: it reads its own data. */
 export function openUpgrade(ctl: Building, id: string, kind: string): Upgrade | null {

@@ -109,7 +109,7 @@ describe('building routes', () => {
     app.redirectTo(`building/temple/${TEMPLE}/assignPriests`);
     await settle();
     expect(stack.setActions).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('.x-cominglater')).not.toBeNull();
+    expect(stack.state.pushed).toHaveLength(1);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -27,7 +27,7 @@ import { dashboardActions, isRouteAction } from './buildingActions.ts';
 type Screens = typeof import('../screens.ts');
 
 /** The component types the building screens create from config records (registered on demand by the app's entry). */
-const SCREEN_TYPES = ['dataview', 'zqlist', 'thumbtile', 'combislider', 'unitthumb', 'deletablelist', 'queueitem', 'buttonlist', 'buttonListItem', 'citylist'];
+const SCREEN_TYPES = ['dataview', 'zqlist', 'thumbtile', 'combislider', 'unitthumb', 'deletablelist', 'queueitem', 'buttonlist', 'buttonListItem', 'citylist', 'singleaccordion'];
 
 /** A kind as the server spells it: letters only ("townHall", "branchOffice"). */
 const KIND = /^[A-Za-z]+$/;
@@ -109,6 +109,8 @@ export class Building extends Controller {
     control: {
       'button[action=closeOverlay]': { tap: 'closeOverlay' },
       'button[action=closeAndDestroyOverlay]': { tap: 'closeAndDestroyOverlay' },
+      'button[action=doDowngrade]': { tap: 'doDowngrade' },
+      'button[action=doWineServing]': { tap: 'doWineServing' },
       'dataview[action=selectUnitAmount]': { select: 'selectUnitAmount' },
       'button[action=addUnitsToQueue]': { tap: 'addUnitsToQueue' },
       'button[action=prepareUnitQueue]': { tap: 'prepareUnitQueue' },
@@ -374,6 +376,44 @@ export class Building extends Controller {
   /** The upgrade screen, over the dashboard. */
   upgradeAction(id: string, kind: string): void {
     this.screens.loaded?.openUpgrade(this, id, kind);
+  }
+
+  /** The demolish screen, over the dashboard. */
+  downgradeAction(id: string, kind: string, refill = false): void {
+    this.screens.loaded?.downgrade.downgradeAction(this, id, kind, refill);
+  }
+
+  doDowngrade(button: Component): void {
+    this.screens.loaded?.downgrade.doDowngrade(this, button as Parameters<Screens['downgrade']['doDowngrade']>[1]);
+  }
+
+  overviewAction(id: string): void {
+    this.screens.loaded?.townHall.overviewAction(this, id);
+  }
+
+  inhabitantsAction(id: string): void {
+    this.screens.loaded?.townHall.inhabitantsAction(this, id);
+  }
+
+  satisfactionAction(id: string): void {
+    this.screens.loaded?.townHall.satisfactionAction(this, id);
+  }
+
+  renameCityAction(id: string): void {
+    this.screens.loaded?.townHall.renameCityAction(this, id);
+  }
+
+  assignPriestsAction(id: string, kind: string): void {
+    const m = this.screens.loaded;
+    if (m) this.showSimpleSubscreen(id, kind, m.Temple);
+  }
+
+  wineservingAction(id: string, kind: string, refill = false): void {
+    this.screens.loaded?.tavern.wineservingAction(this, id, kind, refill);
+  }
+
+  doWineServing(button: Component): void {
+    this.screens.loaded?.tavern.doWineServing(this, button as Parameters<Screens['tavern']['doWineServing']>[1]);
   }
 
   /** The academy's research progress is the research advisor's. */

@@ -1,9 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { Observable } from '../../../framework/core/Observable.ts';
 import type { Disposable } from '../../../framework/core/Disposable.ts';
-import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { Msg } from '../../../framework/ui/MessageBox.ts';
-import { member } from '../../../framework/core/member.ts';
 import { Audio } from '../../core/Audio.ts';
 import { request } from '../../core/Connect.ts';
 import { ambrosiaConfirmPopupText, buildCostsHtml, getTimestring, successMsg } from '../../core/Functions.ts';
@@ -19,11 +17,11 @@ import type { CityResources } from '../../core/model/CityResources.ts';
 import type { Upgrade as UpgradeRecord } from '../../core/model/Upgrade.ts';
 import { RESOURCE_NAMES, type ResourceName } from '../../core/model/resourceCount.ts';
 import { metaDataOf, messageOf, succeeded, type Reply } from '../../core/Reply.ts';
-import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { spacedEnough } from '../../core/view/steadyPress.ts';
 import { cancelRefundPercent, neededCosts, queuePlace, upgradeErrorKey, upgradeProgress, upgradeShortage } from '../math/upgrade.ts';
 import type { Upgrade as UpgradeView } from '../view/Upgrade.ts';
+import { freePlot } from './freePlot.ts';
 import { toFiniteNumber } from '../../core/format/numbers.ts';
 
 /** What the try button carries from the last fill. */
@@ -32,11 +30,6 @@ export interface TryData {
   enoughCapacity: boolean;
   missingResources: Partial<Record<ResourceName, number>> & { ambrosia: number; premiumCost: number };
   buyWithPremium: boolean;
-}
-
-/** The city map as this screen uses it: the free plots are drawn anew from a list. */
-interface PlotMap {
-  setPlots(list: unknown[] | false): void;
 }
 
 const num = (v: unknown): number => toFiniteNumber(v) ?? 0;
@@ -330,17 +323,7 @@ export class Upgrade extends Observable {
     const stack = app?.StackView;
     if (num(building.get('level')) < 1) {
       // A new building's construction was cancelled: its site goes and the plot is free again.
-      const city = basic.getCity();
-      StoreManager.lookup('MapBuildings')?.remove(basic);
-      city?.buildings().remove(basic);
-      const map = ComponentQuery.query('citymap')[0] as unknown as PlotMap | undefined;
-      if (city && map && typeof member(map, 'setPlots') === 'function') {
-        const plots = Array.isArray(city.get('buildingPlots')) ? [...(city.get('buildingPlots') as unknown[])] : [];
-        plots.push(basic.get('position'));
-        city.set('buildingPlots', plots);
-        map.setPlots(false);
-        map.setPlots(plots);
-      }
+      freePlot(basic, basic.getCity());
       stack?.close();
       successMsg(Lang.get('txtMsgCityBuildingDeleteAdvisor', { re01: Lang.get(`BUILDING_NAME_${String(building.get('type') ?? '').toUpperCase()}`) }), basic.get('icon'));
       app?.redirectTo(`city/map/${String(app.sessionData.currentCityId ?? '')}`);

@@ -9,7 +9,8 @@ type Point = { x: number; y: number };
 const index = '#advisorindex';
 const title = `${index} .x-titlebar .x-title`;
 const back = `${index} > .x-titlebar .x-titlebar-left .x-button`;
-const card = (page: Page, cls: string) => page.locator(`${index} .${cls}:not(.x-hidden)`);
+// Only what shows: a card the history view has just left stays in the page for a moment, hidden with its overview.
+const card = (page: Page, cls: string) => page.locator(`${index} .${cls}:not(.x-hidden)`).filter({ visible: true });
 const list = (page: Page) => card(page, 'x-diplomacylist');
 const rows = (page: Page) => list(page).locator('.x-endlesslist-rows > .x-list-item');
 const detail = (page: Page) => card(page, 'x-diplomacydetail');

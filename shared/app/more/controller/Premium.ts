@@ -20,7 +20,7 @@ import { Orvessa } from '../../core/Orvessa.ts';
 export type MoreScreens = typeof import('../view/screens.ts');
 
 const loadScreens = lazyModule(() => import('../view/screens.ts'), ['buttonlist', 'buttonListItem', 'zqlist']);
-const loadMerchant = lazyModule(() => import('../view/Merchant.ts'));
+const loadMerchant = lazyModule(() => import('../view/Merchant.ts'), ['vcombislider']);
 
 /**
  * `openMerchant` of `Merchant`: the premium trader, its module loaded when

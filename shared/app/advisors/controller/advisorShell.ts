@@ -53,8 +53,3 @@ export async function openAdvisorOverview(tab: AdvisorTabName, screen: (m: Shell
   return { index, overview, screen: own };
 }
 
-/** The overview of an advisor still to come: its tab says so. */
-export async function openComingLaterAdvisor(tab: AdvisorTabName): Promise<void> {
-  const opened = await openAdvisorOverview(tab, (m) => m.comingLaterContent());
-  if (opened) setMasked(false, opened.overview);
-}

@@ -2,4 +2,3 @@
 export { AdvisorIndex } from './AdvisorIndex.ts';
 export { AdvisorOverview, ADVISOR_TABS, TAB_INDEX, lampClasses, type AdvisorTabName } from './AdvisorOverview.ts';
 export { LazyPanel } from './LazyPanel.ts';
-export { comingLaterContent } from '../../core/view/ComingLater.ts';

@@ -59,9 +59,9 @@ export function dashboardRoute(item: DashboardRouteData): string | null {
   }
   parts.push(id, action);
   if (isSet(item.b_actionSpec)) {
-    const spec = safeClassName(item.b_actionSpec);
-    if (!spec) return null;
-    parts.push(spec);
+    const variant = safeClassName(item.b_actionSpec);
+    if (!variant) return null;
+    parts.push(variant);
   }
   return parts.join('/');
 }
@@ -130,8 +130,7 @@ const townEntryTitle = (name: string) => langText(`CITY_${(safeClassName(name) ?
  * A selected town's dashboard on the app-wide stack, with the actions and
  * missions the server offers; it turns taps on any dashboard's items into
  * routes, sends the direct missions at once and opens the screens behind a
- * town's actions. Screens still to come open the coming-later screen titled
- * with their button's text.
+ * town's actions.
  */
 export class DashboardMissions extends Controller {
   static override controllerName = 'DashboardMissions';

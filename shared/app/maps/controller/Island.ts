@@ -16,7 +16,6 @@ import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { routeId, routeNumber } from '../../core/routeIds.ts';
 import { AccessibleCities, Cities } from '../../core/store/index.ts';
-import { COMING_LATER } from '../../core/view/openComingLater.ts';
 import type { DashboardAction, StackView } from '../../core/view/StackView.ts';
 import { langText, markupText } from '../../core/view/shellTexts.ts';
 import { Island as IslandRecord, type IslandSiteData, type SiteKind } from '../model/Island.ts';
@@ -50,8 +49,6 @@ const siteScreens = lazyModule(() => import('../view/siteScreens.ts'));
 
 /** The site dashboards' buttons, in this order. */
 export const SITE_ACTIONS = ['assignWorkers', 'donate'] as const;
-
-export { COMING_LATER };
 
 /** The console lines of an island that fails its validation. */
 export function invalidRecordLines(record: IslandRecord): string[] {

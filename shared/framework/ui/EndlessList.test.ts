@@ -94,4 +94,20 @@ describe('EndlessList', () => {
     store.remove(store.getAt(2)!);
     expect(list.getSelection()).toEqual([]);
   });
+
+  it('grouped: a heading above each run of a group, the rows below it moved down by its height, still only those in sight', async () => {
+    // Groups of ten rows: g0 for m1..m10, g1 for m11..m20 ...
+    make(1000, { grouper: (r: Model<object>) => `g${Math.floor((Number(r.get('id')) - 1) / 10)}`, groupHeight: 30 });
+    expect(row('m1').style.top).toBe('30px');
+    expect(row('m5').style.top).toBe(`${30 + 4 * 90}px`);
+    const headings = () => [...list.getEl().querySelectorAll<HTMLElement>('.x-list-header')].map((e) => [e.textContent, e.style.top]);
+    expect(headings()).toEqual([['g0', '0px']]);
+    // Row m501 (group g50) lies at 51 headings and 500 rows down.
+    await scrollTo(51 * 30 + 500 * 90);
+    expect(shown()[0]).toBe('m497');
+    expect(shown()).toContain('m505');
+    expect(shown()).not.toContain('m1');
+    expect(row('m501').style.top).toBe(`${51 * 30 + 500 * 90}px`);
+    expect(headings()).toEqual([['g50', `${50 * 30 + 500 * 90}px`]]);
+  });
 });

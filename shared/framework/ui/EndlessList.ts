@@ -29,13 +29,24 @@ export interface EndlessListConfig extends ContainerConfig {
   noMoreText: Html;
   /** There are no more rows to come. */
   complete: boolean;
+  /** The group a record belongs to: a heading stands above each run of one group. */
+  grouper: ((record: Model<object>) => string) | null;
+  /** Every group heading is this high (px). */
+  groupHeight: number;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- merging needs the class's parameters
 export interface EndlessList<C extends EndlessListConfig = EndlessListConfig>
-  extends Accessors<Pick<EndlessListConfig, 'itemTpl' | 'itemHeight' | 'itemCls' | 'mode' | 'loadingText' | 'noMoreText' | 'complete'>> {}
+  extends Accessors<Pick<EndlessListConfig, 'itemTpl' | 'itemHeight' | 'itemCls' | 'mode' | 'loadingText' | 'noMoreText' | 'complete' | 'grouper' | 'groupHeight'>> {}
 
 const SELECTED_CLS = 'x-item-selected';
+
+/** Where the rows and the group headings fall (px from the top of the rows). */
+interface RowLayout {
+  tops: number[];
+  headings: { index: number; text: string; top: number }[];
+  height: number;
+}
 /** Rows drawn beyond those in sight, above and below. */
 const OVERSCAN = 4;
 
@@ -61,6 +72,8 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
     loadingText: null,
     noMoreText: null,
     complete: false,
+    grouper: null,
+    groupHeight: 30,
     scrollable: 'vertical',
   } satisfies Partial<EndlessListConfig>;
 
@@ -73,6 +86,8 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
   /** A scroller that moves the rows instead of the element's own scrolling (a pull-to-refresh brings one). */
   private scroller: Scroller | null = null;
   private lastHeight = '';
+  /** The rows' places, worked out again when the records or the grouping change. */
+  private rowLayout: RowLayout | null = null;
 
   getStore(): Store<Model<object>> | null {
     return (this.get('store') as Store<Model<object>> | null) ?? null;
@@ -91,6 +106,14 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
     for (const h of this.storeHandles) h.dispose();
     this.storeHandles = [];
     if (store) this.storeHandles = ['refresh', 'add', 'remove', 'clear', 'update'].map((e) => store.on(e, () => this.refresh()));
+    this.refresh();
+  }
+
+  protected updateGrouper(): void {
+    this.refresh();
+  }
+
+  protected updateGroupHeight(): void {
     this.refresh();
   }
 
@@ -170,6 +193,7 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
   refresh(): void {
     const records = new Set(this.records());
     for (const r of [...this.selected]) if (!records.has(r)) this.selected.delete(r);
+    this.rowLayout = null;
     this.draw();
   }
 
@@ -194,12 +218,50 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
     if (!this.get('complete') && this.records().length > 0 && this.isAtEnd()) this.fireEvent('endreached', this);
   }
 
-  private visibleRange(count: number): [number, number] {
+  /** The rows' tops and the headings above the first row of each group. */
+  private layoutOf(records: Model<object>[]): RowLayout {
+    if (this.rowLayout && this.rowLayout.tops.length === records.length) return this.rowLayout;
+    const h = this.get('itemHeight');
+    const grouper = this.get('grouper');
+    const gh = this.get('groupHeight');
+    const tops: number[] = [];
+    const headings: RowLayout['headings'] = [];
+    let y = 0;
+    let group: string | null = null;
+    records.forEach((record, index) => {
+      const g = grouper ? grouper(record) : null;
+      if (grouper && (index === 0 || g !== group)) {
+        headings.push({ index, text: g ?? '', top: y });
+        y += gh;
+      }
+      group = g;
+      tops.push(y);
+      y += h;
+    });
+    this.rowLayout = { tops, headings, height: y };
+    return this.rowLayout;
+  }
+
+  /** The first row for which `past` holds (rows in order of their tops). */
+  private static firstRow(tops: number[], past: (top: number) => boolean): number {
+    let lo = 0;
+    let hi = tops.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (past(tops[mid]!)) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  }
+
+  private visibleRange(layout: RowLayout): [number, number] {
     const h = Math.max(1, this.get('itemHeight'));
     const { top, height } = this.viewState();
     const offset = Math.max(0, top - this.sizer!.offsetTop);
-    const first = Math.max(0, Math.floor(offset / h) - OVERSCAN);
-    const last = Math.min(count, Math.ceil((offset + height) / h) + OVERSCAN);
+    const count = layout.tops.length;
+    // From the first row that ends below the view's top to the first that starts at or below its bottom.
+    const first = Math.max(0, EndlessList.firstRow(layout.tops, (t) => t + h > offset) - OVERSCAN);
+    const last = Math.min(count, EndlessList.firstRow(layout.tops, (t) => t >= offset + height) + OVERSCAN);
     return [first, last];
   }
 
@@ -208,19 +270,25 @@ export class EndlessList<C extends EndlessListConfig = EndlessListConfig> extend
     if (!sizer) return;
     const records = this.records();
     const h = this.get('itemHeight');
-    sizer.style.height = `${records.length * h}px`;
-    const [first, last] = this.visibleRange(records.length);
+    const layout = this.layoutOf(records);
+    sizer.style.height = `${layout.height}px`;
+    const [first, last] = this.visibleRange(layout);
     const cls = normalizeCls(this.get('itemCls')).join(' ');
     const tpl = this.get('itemTpl');
+    const gh = this.get('groupHeight');
     const rows = [];
     for (let i = first; i < last; i++) {
       const record = records[i]!;
       const on = this.selected.has(record);
       rows.push(
-        html`<div class="x-list-item${cls ? ` ${cls}` : ''}${on ? ` ${SELECTED_CLS}` : ''}" data-index=${i} style=${`top:${i * h}px;height:${h}px`}>
+        html`<div class="x-list-item${cls ? ` ${cls}` : ''}${on ? ` ${SELECTED_CLS}` : ''}" data-index=${i} style=${`top:${layout.tops[i]}px;height:${h}px`}>
           ${tpl ? tpl(record.getData(true), record, i) : nothing}
         </div>`,
       );
+    }
+    // Headings after the rows, so that the rows keep their places among the drawn elements.
+    for (const g of layout.headings) {
+      if (g.index >= first && g.index < last) rows.push(html`<div class="x-list-header" style=${`top:${g.top}px;height:${gh}px`}>${g.text}</div>`);
     }
     render(rows, sizer);
     this.drawFooter();

@@ -35,7 +35,7 @@ export class Military extends Controller {
     control: {
       ...ENTRY_CONTROL,
       'zqlist[action=combatClick]': { select: 'combatClick' },
-      'zqlist[action=selectReport]': { select: 'selectReport' },
+      'endlesslist[action=selectReport]': { select: 'selectReport' },
     },
   } satisfies Partial<ControllerConfig>;
 

@@ -8,7 +8,7 @@ import { currentOverview } from '../view/AdvisorOverview.ts';
 import { openOverviewScreen, pushWhenLoaded } from './advisorScreen.ts';
 
 /** The trade screens, with the widgets they make from their configuration. */
-export const tradeScreens = lazyModule(() => import('../view/trade/screens.ts'), ['zqlist']);
+export const tradeScreens = lazyModule(() => import('../view/trade/screens.ts'));
 
 /** The screens; one that could not be fetched is told as a lost connection. */
 const screens = async () => noConnectionWhenMissing(await tradeScreens());
@@ -18,7 +18,7 @@ export class Trade extends Controller {
   static override controllerName = 'Trade';
   static override config: Record<string, unknown> = {
     routes: { advisor: 'tradeAction', 'advisor/trade': 'tradeAction', 'advisor/trade/:messageId': 'tradeDetail' },
-    control: { 'zqlist[action=tradeMessageDetail]': { select: 'selectMessage' } },
+    control: { 'endlesslist[action=tradeMessageDetail]': { select: 'selectMessage' } },
   } satisfies Partial<ControllerConfig>;
 
   override init(_app: Application): void {
@@ -36,14 +36,8 @@ export class Trade extends Controller {
     // The overview's list goes at once, so the detail slides in over nothing.
     const overview = currentOverview((s) => ComponentQuery.query(s));
     overview?.getActiveItem()?.hide(null);
-    await pushWhenLoaded(
-      async () => (await screens())?.TradeDetail.create({ messageId }) ?? null,
-      (detail, index) => {
-        const bar = index.getNavigationBar();
-        bar.add(detail.getArrow('upbutton'));
-        bar.add(detail.getArrow('downbutton'));
-      },
-    );
+    // Its arrows move into the history view's title bar by themselves.
+    await pushWhenLoaded(async () => (await screens())?.TradeDetail.create({ messageId }) ?? null);
   }
 
   selectMessage(_list: unknown, message: Model<object>): void {

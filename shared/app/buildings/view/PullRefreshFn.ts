@@ -3,7 +3,6 @@ import { DisposableStore, toDisposable, type Disposable } from '../../../framewo
 import { listen } from '../../../framework/gesture/listen.ts';
 import { Component } from '../../../framework/ui/Component.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
-import { DataView } from '../../../framework/ui/DataView.ts';
 import { Scroller } from '../../../framework/ui/Scroller.ts';
 import { Timers } from '../../../framework/core/Timers.ts';
 import { zqtime } from '../../core/format/templateFormats.ts';
@@ -38,6 +37,24 @@ function texts() {
   };
 }
 
+/** A list's store as the plug-in's own refresh reads it: a paged one offers its first page. */
+interface NewestSource {
+  load(): unknown;
+  loadFirstPage?: () => unknown;
+}
+
+/**
+ * The plug-in's own fetch of a list's newest records: a paged store reads
+ * its first page again (and keeps or drops what it holds by its own rule),
+ * any other store loads anew. An owner without a store has nothing to fetch.
+ */
+function fetchNewest(owner: Container): void {
+  const store = (owner as Partial<{ getStore(): NewestSource | null }>).getStore?.();
+  if (!store) return;
+  if (typeof store.loadFirstPage === 'function') store.loadFirstPage();
+  else store.load();
+}
+
 /**
  * Pull-to-refresh for a list or a screen of lists: a header above the
  * content asks to pull, then to let go; released far enough it shows that
@@ -65,7 +82,7 @@ export class PullRefreshFn {
   /** Attaches to its owner: the header becomes the owner's first item, and the owner scrolls by the plug-in. */
   init(owner: Container): void {
     this.owner = owner;
-    const cls = owner instanceof DataView && owner.isXType('zqlist') ? 'pullrefreshList' : 'pullrefreshDataview';
+    const cls = owner.isXType('zqlist') || owner.isXType('endlesslist') ? 'pullrefreshList' : 'pullrefreshDataview';
     owner.getEl().classList.add(cls);
     this.header = owner.insert(0, Component.create({ cls: 'x-list-pullrefresh', height: PULL_HEADER_HEIGHT })) as Component;
     this.paint();
@@ -139,7 +156,7 @@ export class PullRefreshFn {
     const owner = this.owner;
     if (!owner || owner.isDestroyed) return;
     if (this.refreshFn) this.refreshFn.call(this, this);
-    else if (owner instanceof DataView) owner.getStore()?.load();
+    else fetchNewest(owner);
     // The server's wall-clock time, as the other times of the game show.
     const serverWall = gameApp()?.nowDateObj?.();
     this.lastUpdate = serverWall ? new Date(serverWall.getTime()) : new Date();

@@ -54,6 +54,7 @@ export class MilitaryMovementController extends ViewController<MilitaryMovement>
     const open = button.classList.contains('active');
     button.classList.toggle('active', !open);
     details.classList.toggle('hidden', open);
+    this.view.refreshScrollSize();
   }
 
   /**

@@ -52,7 +52,10 @@ describe('combat report list', () => {
     serve(25);
     const view = await open();
     expect(asked).toBe(1);
-    expect(rows(view)).toHaveLength(20);
+    expect(combatReportsStore().getCount()).toBe(20);
+    // Only the rows in sight are drawn, the first at the top.
+    expect(rows(view).length).toBeGreaterThan(0);
+    expect(rows(view).length).toBeLessThanOrEqual(20);
     expect(rows(view)[0]!.className).toBe('combatReportRow won unreadtrue markedfalse');
     expect(rows(view)[0]!.querySelector('.title')!.textContent).toBe('<b>Battle</b> 1');
     expect(endLine(view)).toBe('loading');

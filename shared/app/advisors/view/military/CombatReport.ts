@@ -14,6 +14,8 @@ import { flagCls, statusIcon, typeIcon } from './parts.ts';
 import './military.css';
 
 const END_TEXT = 'TXT_MILITARY_ADVISOR_NO_COMBAT_REPORTS';
+/** Every row of the list is this high (px). */
+export const REPORT_ROW_HEIGHT = 64;
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** A report's row, styled by its state, its unread and its marked flags. */
@@ -29,18 +31,19 @@ export function reportRow(d: RecordData): TemplateResult {
 
 /**
  * The combat reports, 20 a page: the next page comes when the list is
- * scrolled to its end. A row leads to its report. Its controller loads it.
+ * scrolled to its end, and a pull reads page 1 anew in place of the held
+ * ones. A row leads to its report. Its controller loads it.
  */
 export class CombatReport<C extends ContainerConfig = ContainerConfig> extends PagedListScreen<CombatReportRecord, C> {
   static override xtype = 'combatreport';
   static override baseCls = 'x-combatreport';
-  static override config: Record<string, unknown> = { cls: 'combatReports', scrollable: 'vertical' } satisfies Partial<ContainerConfig>;
+  static override config: Record<string, unknown> = { cls: 'combatReports' } satisfies Partial<ContainerConfig>;
 
   declare title: unknown;
   private controller: CombatReportListController | null = null;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
-    super({ itemId: 'combatReports', action: 'selectReport', emptyKey: END_TEXT, endKey: END_TEXT, itemTpl: reportRow }, config);
+    super({ itemId: 'combatReports', action: 'selectReport', emptyKey: END_TEXT, endKey: END_TEXT, itemHeight: REPORT_ROW_HEIGHT, itemTpl: reportRow }, config);
   }
 
   protected override initialize(): void {

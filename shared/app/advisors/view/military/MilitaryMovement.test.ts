@@ -88,6 +88,23 @@ describe('military movements', () => {
     expect(tick).toHaveBeenCalledTimes(3);
   });
 
+  it('a pull reloads the screen; two pulls in a row leave one countdown and show what came last', () => {
+    loadWith([TRANSPORT]);
+    const pull = view.getPullRefresh()!;
+    for (const list of [[TRANSPORT, FLEET], [FLEET, TRANSPORT]]) {
+      pull.load();
+      vi.advanceTimersByTime(1000);
+      expect(calls.at(-1)!.params).toEqual({ view: 'militaryMovements' });
+      calls.at(-1)!.answer({ success: true, militaryMovements: list });
+    }
+    expect(calls).toHaveLength(3);
+    expect([...view.element.querySelectorAll<HTMLElement>('.movement')].map((r) => r.dataset.eventId)).toEqual(['7003', '7001']);
+    const tick = vi.spyOn(view, 'tick');
+    vi.advanceTimersByTime(2 * MOVEMENT_TICK);
+    expect(tick).toHaveBeenCalledTimes(2);
+    expect(pull.getState()).toBe('pull');
+  });
+
   it('units: none for a piracy raid, none with 0, the cargo text when no details; the line toggles the details', () => {
     loadWith([TRANSPORT, RAID, FLEET]);
     expect(row(7002).querySelector('.unitOverview')).toBeNull();

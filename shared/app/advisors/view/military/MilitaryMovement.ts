@@ -11,6 +11,7 @@ import { zqstatic } from '../../../core/format/templateFormats.ts';
 import { Gamedata } from '../../../core/Gamedata.ts';
 import { Orvessa } from '../../../core/Orvessa.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
+import { attachPullRefresh, type PullRefreshFn } from '../../../buildings/services.ts';
 import { MilitaryMovementController } from '../../controller/military/MilitaryMovementController.ts';
 import { timeLeftText, valuesOf } from '../../military/movementTime.ts';
 import { actionButtons } from './OccupiedList.ts';
@@ -19,6 +20,8 @@ import './military.css';
 
 /** The countdown's period (ms). */
 export const MOVEMENT_TICK = 1000;
+/** After a turn of the device or a row opened or closed, the scroll area is measured again this much later (ms). */
+export const RESIZE_DELAY = 150;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -78,6 +81,7 @@ export class MilitaryMovement<C extends ContainerConfig = ContainerConfig> exten
   militaryMovementData: Record<string, unknown>[] = [];
   private countdown: Disposable | null = null;
   private controller: MilitaryMovementController | null = null;
+  private pull: PullRefreshFn | null = null;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
     super({
@@ -88,7 +92,8 @@ export class MilitaryMovement<C extends ContainerConfig = ContainerConfig> exten
           xtype: 'dataview',
           itemId: 'militaryMovements',
           cls: 'movementList',
-          scrollable: 'vertical',
+          // It scrolls by its pull-to-refresh.
+          scrollable: null,
           disableSelection: true,
           itemCls: 'movementItem',
           itemTpl: (data: RecordData) => movementRow(data),
@@ -109,6 +114,21 @@ export class MilitaryMovement<C extends ContainerConfig = ContainerConfig> exten
   protected override onRender(): void {
     super.onRender();
     this.controller?.bindTaps(this.element);
+    // A pull reloads the screen: its rows and its one countdown anew.
+    this.pull = this.own(attachPullRefresh(this.getList(), () => this.controller?.load()));
+    if (typeof window !== 'undefined') {
+      this.listen(window, 'orientationchange', () => this.refreshScrollSize());
+      this.listen(window, 'resize', () => this.refreshScrollSize());
+    }
+  }
+
+  getPullRefresh(): PullRefreshFn | null {
+    return this.pull;
+  }
+
+  /** Measures the scroll area again a little later, once the rows have their new size. */
+  refreshScrollSize(): void {
+    this.timers.timeout(() => this.pull?.refreshSize(), RESIZE_DELAY);
   }
 
   getController(): MilitaryMovementController {
@@ -126,6 +146,7 @@ export class MilitaryMovement<C extends ContainerConfig = ContainerConfig> exten
     this.militaryMovementData = movements;
     const now = Gamedata.now();
     this.getList().setData(movements.map((m) => prepareMovement(m, now)));
+    this.pull?.refreshSize();
     this.clearIntervals();
     this.countdown = this.timers.interval(() => this.tick(), MOVEMENT_TICK);
   }

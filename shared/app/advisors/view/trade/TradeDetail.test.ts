@@ -133,12 +133,18 @@ describe('trade overview', () => {
     const view = Viewport.get().add(TradeOverview.create());
     view.getController().load();
     await flush();
-    const headings = [...view.element.querySelectorAll('.groupHeading')].map((e) => e.textContent);
-    expect(headings).toEqual(['Today', 'Yesterday']);
+    // One heading above each run of a group; rows and headings of one height each, placed where they fall.
+    const headings = [...view.element.querySelectorAll<HTMLElement>('.x-list-header')];
+    expect(headings.map((e) => [e.textContent, e.style.top])).toEqual([
+      ['Today', '0px'],
+      ['Yesterday', `${30 + 12 * 70}px`],
+    ]);
+    const row = (i: number) => view.element.querySelector<HTMLElement>(`.x-list-item[data-index="${i}"]`)!;
+    expect([row(0).style.top, row(11).style.top, row(12).style.top, row(12).style.height]).toEqual(['30px', `${30 + 11 * 70}px`, `${60 + 12 * 70}px`, '70px']);
     expect(view.element.querySelector('.listEnd')!.textContent).toBe('loading');
     await tradeMessagesStore().loadNextPage();
     await flush();
-    expect(view.element.querySelectorAll('.x-list-item')).toHaveLength(25);
+    expect(tradeMessagesStore().getCount()).toBe(25);
     expect(view.element.querySelector('.listEnd')!.textContent).toBe('No more');
     expect(view.getComponent('info')!.isHidden()).toBe(true);
   });

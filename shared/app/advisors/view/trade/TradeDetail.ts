@@ -1,12 +1,13 @@
 import type { Accessors } from '../../../../framework/core/Base.ts';
-import { Button } from '../../../../framework/ui/Button.ts';
-import type { ComponentOptions } from '../../../../framework/ui/Component.ts';
+import type { Button } from '../../../../framework/ui/Button.ts';
+import type { Component, ComponentOptions } from '../../../../framework/ui/Component.ts';
 import { ComponentRegistry } from '../../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../../framework/ui/Container.ts';
 import { Orvessa } from '../../../core/Orvessa.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
 import { TradeDetailController } from '../../controller/trade/TradeDetailController.ts';
 import type { TradeMessage } from '../../model/TradeMessage.ts';
+import '../TabBarButton.ts';
 import { tradeRow } from './tradeRows.ts';
 import './trade.css';
 
@@ -21,9 +22,9 @@ export interface TradeDetail<C extends TradeDetailConfig = TradeDetailConfig> ex
 export type ArrowId = 'upbutton' | 'downbutton';
 
 /**
- * One piece of town news, with arrows in the history view's title bar to
- * the newer (up) and the older (down) one. Its controller loads it and
- * steps through the store.
+ * One piece of town news, with arrows to the newer (up) and the older
+ * (down) one that move themselves into the history view's title bar. Its
+ * controller loads it and steps through the store.
  */
 export class TradeDetail<C extends TradeDetailConfig = TradeDetailConfig> extends Container<C> {
   static override xtype = 'tradedetail';
@@ -37,21 +38,18 @@ export class TradeDetail<C extends TradeDetailConfig = TradeDetailConfig> extend
   private controller: TradeDetailController | null = null;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
-    super(config);
-    // Right-aligned: the history view drops them at its next push or pop.
-    this.arrows = {
-      upbutton: Button.create({ itemId: 'upbutton', iconCls: 'up', align: 'right', cls: 'tradeArrow' }),
-      downbutton: Button.create({ itemId: 'downbutton', iconCls: 'down', align: 'right', cls: 'tradeArrow' }),
-    };
-  }
-
-  protected override initialize(): void {
-    super.initialize();
+    super({
+      ...config,
+      items: [
+        { xtype: 'component', itemId: 'message' },
+        { xtype: 'titlebarbutton', itemId: 'upbutton', iconCls: 'up', cls: ['tradeArrow', 'upbutton'] },
+        { xtype: 'titlebarbutton', itemId: 'downbutton', iconCls: 'down', cls: ['tradeArrow', 'downbutton'] },
+      ],
+    });
+    // Kept by reference: they move into the title bar.
+    this.arrows = { upbutton: this.getComponent('upbutton') as Button, downbutton: this.getComponent('downbutton') as Button };
     this.title = langText('TXT_TRADE_ADVISOR_CITY_NEWS');
     this.controller = new TradeDetailController(this);
-    this.on('destroy', () => {
-      for (const b of Object.values(this.arrows)) if (!b.isDestroyed && !b.getParent()) b.destroy();
-    });
   }
 
   getController(): TradeDetailController {
@@ -66,7 +64,7 @@ export class TradeDetail<C extends TradeDetailConfig = TradeDetailConfig> extend
   showMessage(record: TradeMessage | null): void {
     this.record = record;
     // The row template reads the record's fields by name, as the list's rows do.
-    this.setHtml(record ? tradeRow(record.getData(true) as unknown as Record<string, unknown>) : '');
+    (this.getComponent('message') as Component).setHtml(record ? tradeRow(record.getData(true) as unknown as Record<string, unknown>) : '');
   }
 }
 

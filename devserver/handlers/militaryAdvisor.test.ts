@@ -120,4 +120,28 @@ describe('military advisor views', () => {
     await c.test('POST', 'clock', { set: back.eta });
     expect((await c.api({ view: 'militaryMovements' })).militaryMovements).toEqual([]);
   });
+
+  it('merchant ships that come in are news for the receiver; a raid that gets there is a report, newest of all', async () => {
+    const c = await loggedIn();
+    const transport = await c.api({
+      action: 'transportOperations', function: 'loadTransportersWithFreight', sourceCityId: '11', destinationCityId: '12', islandId: '1',
+      transporter: '0', jetPropulsion: '0', capacity: '5', premiumTransporter: '0', cargo_resource: '200',
+      cargo_tradegood1: '0', cargo_tradegood2: '0', cargo_tradegood3: '0', cargo_tradegood4: '0',
+    });
+    const raid = await c.api({ action: 'transportOperations', function: 'attackBarbarianVillage', sourceCityId: '11', destinationCityId: '1', islandId: '1', cargo_army_1103: '3' });
+    expect([transport.success, raid.success]).toEqual([true, true]);
+    const before = await c.read({ view: 'militaryCombatReports', page: '1', start: '0', limit: '20' });
+    const etas = (await c.api({ view: 'militaryMovements' })).militaryMovements.map((m: any) => m.eta as number);
+    await c.test('POST', 'clock', { set: Math.max(...etas) });
+
+    const [news] = (await c.read({ view: 'tradeAdvisor', page: '1', start: '0', limit: '20' })).tradeAdvisorMessages;
+    expect(news).toMatchObject({ name: 'Kestrel Bay', type: 'transport', unread: true, text: 'Merchant ships from <b>Aldmoor</b> delivered 200 wood to Kestrel Bay.' });
+    const after = await c.read({ view: 'militaryCombatReports', page: '1', start: '0', limit: '20' });
+    expect(after.total).toBe(before.total + 1);
+    expect(after.combatReports[0]).toMatchObject({ title: 'Raid on the barbarians', status: 'won', unread: true });
+    const report = await c.api({ view: 'militaryCombatReport', combatId: String(after.combatReports[0].combatId) });
+    expect(report.combatReport.troops.own).toEqual([{ id: expect.any(Number), type: 'spearman', nr: 3, losses: 0 }]);
+    // Reported once only.
+    expect((await c.read({ view: 'militaryCombatReports', page: '1', start: '0', limit: '20' })).total).toBe(before.total + 1);
+  });
 });

@@ -1,6 +1,6 @@
 import { createRandom, type Random } from './random.ts';
 import { findPlayer, findTown } from './rules.ts';
-import type { World } from './types.ts';
+import type { Town, World } from './types.ts';
 import { HOSTILE_PLAYER_NAME } from './islands.ts';
 
 /** Combat reports and town news of the demo world, kept per player. */
@@ -208,6 +208,62 @@ function addNews(world: World, now: number, r: Random): void {
       unread: i < 3,
     });
   }
+}
+
+/** What a mission carries, in words ("300 wood, 200 wine"). */
+export function cargoText(cargo: Record<string, number>): string {
+  return Object.entries(cargo)
+    .filter(([, n]) => n > 0)
+    .map(([good, n]) => `${n} ${good}`)
+    .join(', ');
+}
+
+/** The news of merchant ships that came in: the receiving town's owner reads who brought what. */
+export function addDeliveryNews(world: World, from: Town, to: Town, cargo: Record<string, number>, at: number): TownNews | null {
+  const goods = cargoText(cargo);
+  if (!goods || !findPlayer(world, to.ownerId)) return null;
+  return addTownNews(world, {
+    ownerId: to.ownerId,
+    type: 'transport',
+    name: to.name,
+    text: `Merchant ships from <b>${esc(from.name)}</b> delivered ${goods} to ${esc(to.name)}.`,
+    timestamp: at,
+  });
+}
+
+/**
+ * The report of a raid that reached its target: the raiders win, and the
+ * three sides list the same unit kinds (the raiders' own) in the same places.
+ */
+export function addRaidReport(world: World, raid: { ownerId: number; originId: number; units: Record<string, number> }, target: Town | null, at: number): CombatReportEntry | null {
+  const player = findPlayer(world, raid.ownerId);
+  if (!player) return null;
+  const m = militaryOf(world);
+  const origin = findTown(world, raid.originId);
+  const owner = target ? findPlayer(world, target.ownerId) : undefined;
+  const place = target?.name ?? 'the barbarian village';
+  const kinds = Object.keys(raid.units);
+  const entry: CombatReportEntry = {
+    id: m.reports.reduce((max, r) => Math.max(max, r.id), 9000) + 1,
+    ownerId: player.id,
+    title: target ? `Raid on ${target.name}` : 'Raid on the barbarians',
+    timestamp: at,
+    combatType: 'land',
+    result: 'won',
+    unread: true,
+    townId: target?.id ?? raid.originId,
+    resultMessages: [{ content: OUTCOME.won.replace('{town}', esc(place)), timestamp: at }],
+    attackers: [{ name: player.name, cityName: origin?.name ?? '' }],
+    defenders: [{ name: owner?.name ?? 'Barbarians', cityName: target?.name ?? '' }],
+    troops: {
+      own: kinds.map((type) => line(type, raid.units[type]!, 0)),
+      mySide: kinds.map((type) => line(type, 0, 0)),
+      otherSide: kinds.map((type) => line(type, 0, 0)),
+    },
+  };
+  m.reports.push(entry);
+  player.lamps[1] = Math.max(player.lamps[1], 1);
+  return entry;
 }
 
 /** Adds a piece of town news for a player and lights the trade lamp. */

@@ -1,5 +1,6 @@
 import { COLONIZE_WOOD, raiseColony } from './colonies.ts';
 import { settleStock, transportersOf } from './economy.ts';
+import { addDeliveryNews, addRaidReport } from './military.ts';
 import { findTown } from './rules.ts';
 import { RESOURCE_NAMES, type Movement, type Player, type ResourceName, type Town, type World } from './types.ts';
 
@@ -20,6 +21,9 @@ export function mercenaryPrices(most: number): number[] {
 }
 
 export const emptyCargo = (): Record<ResourceName, number> => ({ wood: 0, wine: 0, marble: 0, crystal: 0, sulfur: 0 });
+
+/** Missions that fight at their target: a report is written when they get there. */
+const RAIDS = new Set(['plundering', 'plunder_barbarian']);
 
 export function movementsOf(world: World): Movement[] {
   world.movements ??= [];
@@ -89,6 +93,15 @@ export function settleMovements(world: World, now: number): void {
       const amount = colony && name === 'wood' ? Math.max(0, m.cargo.wood - COLONIZE_WOOD) : m.cargo[name];
       s.nr = Math.max(s.nr, Math.min(s.max, s.nr + amount));
     }
+    // A transport that came in is town news for the receiver; one called back home is not.
+    const origin = findTown(world, m.originId);
+    if (m.kind === 'transport' && origin && origin.id !== target.id) addDeliveryNews(world, origin, target, m.cargo, m.arrives);
+  }
+  // A raid that reached its target is a battle won.
+  for (const m of list) {
+    if (!RAIDS.has(m.kind) || m.reported || m.arrives > now) continue;
+    m.reported = true;
+    addRaidReport(world, m, m.kind === 'plundering' ? (findTown(world, m.targetId) ?? null) : null, m.arrives);
   }
   const back = list.filter((m) => m.returns <= now);
   if (back.length === 0) return;

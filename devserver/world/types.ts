@@ -196,6 +196,8 @@ export interface Movement {
   returns: number;
   /** Its cargo reached the target. */
   delivered: boolean;
+  /** A raid whose battle has been reported. */
+  reported?: boolean;
   /** Where the units stay when the mission is over, when not back at the origin (a deployment, an occupation). */
   stationId?: number;
   /** The ships load at the port from `loadingStart` to `loadingEnd` (server seconds) before they sail. */

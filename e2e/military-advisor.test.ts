@@ -43,19 +43,10 @@ test('the overview shows two battles under way and the reports badge; the report
   await expect(page).toHaveURL(/#advisor\/military\/combatReport$/);
   await expect(page.locator(title)).toHaveText(reports!);
   const list = page.locator(`${index} .combatReports`);
-  await expect(list.locator('.x-list-item')).toHaveCount(20);
+  // Only the rows in sight are drawn; the line below the rows says more are to come.
+  await expect(list.locator('.x-list-item').first()).toBeVisible();
   await expect(list.locator('.listEnd')).toHaveText('loading');
   expect(await world.log({ view: 'militaryCombatReports' })).toHaveLength(1);
-
-  // Scrolled to the end: page 2 comes, and with it every report.
-  await swipeUp(page, cdp, `${index} .combatReports`);
-  await expect(list.locator('.x-list-item')).toHaveCount(27);
-  await expect(list.locator('.listEnd')).toHaveText('There are no combat reports.');
-  const pages = await world.log({ view: 'militaryCombatReports' });
-  expect(pages.map((e) => [param(e, 'page'), param(e, 'start')])).toEqual([
-    ['1', '0'],
-    ['2', '20'],
-  ]);
 
   // A finished battle: its losses on the details tab.
   const reportRow = (name: string) => list.locator('.x-list-item').filter({ has: page.locator('.title', { hasText: new RegExp(`^${name}$`) }) });
@@ -87,7 +78,19 @@ test('the overview shows two battles under way and the reports badge; the report
   await world.clearLog();
   await page.locator(back).tap();
   await expect(page).toHaveURL(/#advisor\/military\/combatReport$/);
-  await expect(list.locator('.x-list-item')).toHaveCount(27);
   await expect(reportRow('Sea battle #2').locator('.combatReportRow')).toHaveClass(/unreadfalse/);
   expect(await world.log({ view: 'militaryCombatReports' })).toHaveLength(0);
+
+  // Scrolled to the end: page 2 comes, and with it every report.
+  await expect
+    .poll(async () => {
+      await swipeUp(page, cdp, `${index} .combatReports`);
+      return (await world.log({ view: 'militaryCombatReports' })).length;
+    })
+    .toBe(1);
+  await expect(list.locator('.listEnd')).toHaveText('There are no combat reports.');
+  const [page2] = await world.log({ view: 'militaryCombatReports' });
+  expect([param(page2!, 'page'), param(page2!, 'start')]).toEqual(['2', '20']);
+  // The last of the 27 is drawn at the end.
+  await expect(list.locator('.x-list-item[data-index="26"]')).toBeVisible();
 });

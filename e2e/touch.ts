@@ -17,3 +17,23 @@ export async function middleOf(page: Page, selector: string): Promise<[number, n
   if (!box) throw new Error(`${selector} is not shown`);
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
+
+/**
+ * A finger put on a list near its top and drawn far down, a frame at a
+ * time, then lifted: far enough for a pull-to-refresh to load.
+ */
+export async function pullDown(page: Page, selector: string, distance = 360): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const x = box.x + box.width / 3;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -10,7 +10,8 @@ const title = `${index} .x-titlebar .x-title`;
 const overview = `${index} .x-advisoroverview:not(.x-hidden)`;
 const list = `${overview} .tradeOverview`;
 
-const arrow = (page: Page, which: 'up' | 'down') => page.locator(`${index} .x-titlebar .tradeArrow`).nth(which === 'up' ? 0 : 1);
+// The title-bar buttons the detail places on the right of the history view's bar.
+const arrow = (page: Page, which: 'up' | 'down') => page.locator(`${index} .x-titlebar .x-titlebarbutton.tradeArrow.${which}button`);
 
 /** The town news as the stand-in holds them, newest first. */
 async function serverNews(world: { data(): Promise<{ military?: { news: { id: number; timestamp: number; text: string }[] } }> }) {
@@ -26,23 +27,31 @@ test.beforeEach(async ({ page, loginAs }) => {
 
 test('the lamp button lands on the town news, grouped by day; scrolled to the end the next page comes', async ({ page, world }) => {
   const rows = page.locator(`${list} .x-list-item`);
-  await expect(rows).toHaveCount(20);
+  // Only the rows in sight are drawn, each of one height.
+  await expect(rows.first()).toBeVisible();
+  expect((await rows.first().boundingBox())!.height).toBe(70);
   // A heading above each run of one day's news.
-  const headings = page.locator(`${list} .groupHeading`);
+  const headings = page.locator(`${list} .x-list-header`);
   expect(await headings.count()).toBeGreaterThan(1);
   await expect(headings.first()).toHaveText(/^\d\d\.\d\d\.\d{4}$/);
+  // The first heading stands right above the first row.
+  const gap = await page.locator(list).evaluate((el) => {
+    const heading = el.querySelector('.x-list-header')!.getBoundingClientRect();
+    return el.querySelector('.x-list-item[data-index="0"]')!.getBoundingClientRect().top - heading.bottom;
+  });
+  expect(Math.abs(gap)).toBeLessThan(1);
   await expect(rows.first().locator('.tradeHeader')).toHaveClass(/unreadtrue/);
   await expect(page.locator(`${list} .listEnd`)).toHaveText('loading');
 
   const cdp = await page.context().newCDPSession(page);
   const box = (await page.locator(list).boundingBox())!;
-  // Swipes up until the end of the list is reached.
+  // Swipes up until the end of the list is reached: the 26th and last is drawn there.
   await expect
     .poll(async () => {
       await touchDrag(cdp, [box.x + box.width / 2, box.y + box.height - 20], [box.x + box.width / 2, box.y + 20], true, 12);
-      return rows.count();
+      return rows.evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.index))));
     })
-    .toBe(26);
+    .toBe(25);
   await expect(page.locator(`${list} .listEnd`)).toHaveText((await texts(page, ['TXT_MOBILE_NO_MORE_MESSAGES']))[0]!);
   const pages = await world.log({ view: 'tradeAdvisor' });
   expect(pages.map((e) => param(e, 'page'))).toEqual(['1', '2']);
@@ -51,7 +60,6 @@ test('the lamp button lands on the town news, grouped by day; scrolled to the en
 test('the detail steps down through the news, fetching the next page after the 20th, and up again', async ({ page, world }) => {
   const news = await serverNews(world);
   const rows = page.locator(`${list} .x-list-item`);
-  await expect(rows).toHaveCount(20);
   await rows.first().tap();
   await expect(page).toHaveURL(new RegExp(`#advisor/trade/${news[0]!.id}$`));
   await expect(page.locator(title)).toHaveText((await texts(page, ['TXT_TRADE_ADVISOR_CITY_NEWS']))[0]!);
@@ -86,7 +94,8 @@ test('the detail steps down through the news, fetching the next page after the 2
   await world.clearLog();
   await page.locator(`${index} .x-titlebar .x-button >> nth=0`).tap();
   await expect(page).toHaveURL(/#advisor$/);
-  await expect(rows).toHaveCount(26);
+  await expect(rows.first()).toBeVisible();
+  await expect(page.locator(`${list} .listEnd`)).toHaveText((await texts(page, ['TXT_MOBILE_NO_MORE_MESSAGES']))[0]!);
   await expect(page.locator(`${list} .tradeHeader.unreadtrue`)).toHaveCount(0);
   await expect(page.locator(`${index} .x-titlebar .tradeArrow`)).toHaveCount(0);
   expect(await world.log({ view: 'tradeAdvisor' })).toHaveLength(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { go, texts } from './mapHelpers.ts';
+import { sendTransport } from './missionHelpers.ts';
 
 /*
  * Movements in the military advisor: a transport on its way, with its time
@@ -11,36 +12,6 @@ import { go, texts } from './mapHelpers.ts';
 const index = '#advisorindex';
 const overview = `${index} .x-advisoroverview:not(.x-hidden)`;
 const back = `${index} .x-titlebar .x-button >> nth=0`;
-
-/** Aldmoor sends 300 wood to Kestrel Bay, as the transport screen sends it. */
-async function sendTransport(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        (window as any).Orvessa.request(
-          {
-            action: 'transportOperations',
-            function: 'loadTransportersWithFreight',
-            view: 'mission',
-            sourceCityId: 11,
-            destinationCityId: 12,
-            islandId: 1,
-            defendDuration: 0,
-            transporter: 0,
-            jetPropulsion: 0,
-            capacity: 5,
-            premiumTransporter: 0,
-            cargo_resource: 300,
-            cargo_tradegood1: 0,
-            cargo_tradegood2: 0,
-            cargo_tradegood3: 0,
-            cargo_tradegood4: 0,
-          },
-          () => done(),
-        ),
-      ),
-  );
-}
 
 /** From the bar's lamp button by touch: the military tab, then its movements entry. */
 async function openMovements(page: Page): Promise<void> {

@@ -12,6 +12,13 @@ const loggedIn = async (name = 'Aldric') => {
   return c;
 };
 beforeAll(async () => (server = await startServer()));
+
+/** Aldmoor sends 200 wood to Kestrel Bay. */
+const TRANSPORT_200_WOOD = {
+  action: 'transportOperations', function: 'loadTransportersWithFreight', sourceCityId: '11', destinationCityId: '12', islandId: '1',
+  transporter: '0', jetPropulsion: '0', capacity: '5', premiumTransporter: '0', cargo_resource: '200',
+  cargo_tradegood1: '0', cargo_tradegood2: '0', cargo_tradegood3: '0', cargo_tradegood4: '0',
+};
 afterAll(() => server.close());
 
 describe('military advisor views', () => {
@@ -95,11 +102,7 @@ describe('military advisor views', () => {
 
   it('lists a transport under way with its recall; the recall turns it home, and it is gone once home', async () => {
     const c = await loggedIn();
-    const sent = await c.api({
-      action: 'transportOperations', function: 'loadTransportersWithFreight', sourceCityId: '11', destinationCityId: '12', islandId: '1',
-      transporter: '0', jetPropulsion: '0', capacity: '5', premiumTransporter: '0', cargo_resource: '200',
-      cargo_tradegood1: '0', cargo_tradegood2: '0', cargo_tradegood3: '0', cargo_tradegood4: '0',
-    });
+    const sent = await c.api(TRANSPORT_200_WOOD);
     expect(sent.success).toBe(true);
     const [m] = (await c.api({ view: 'militaryMovements' })).militaryMovements;
     expect(m).toMatchObject({ city1Id: 11, city1Name: 'Aldmoor', city2Id: 12, mission: 'transport', return: false, unitDetails: { wood: { type: 'wood', nr: 200 } } });
@@ -123,11 +126,7 @@ describe('military advisor views', () => {
 
   it('merchant ships that come in are news for the receiver; a raid that gets there is a report, newest of all', async () => {
     const c = await loggedIn();
-    const transport = await c.api({
-      action: 'transportOperations', function: 'loadTransportersWithFreight', sourceCityId: '11', destinationCityId: '12', islandId: '1',
-      transporter: '0', jetPropulsion: '0', capacity: '5', premiumTransporter: '0', cargo_resource: '200',
-      cargo_tradegood1: '0', cargo_tradegood2: '0', cargo_tradegood3: '0', cargo_tradegood4: '0',
-    });
+    const transport = await c.api(TRANSPORT_200_WOOD);
     const raid = await c.api({ action: 'transportOperations', function: 'attackBarbarianVillage', sourceCityId: '11', destinationCityId: '1', islandId: '1', cargo_army_1103: '3' });
     expect([transport.success, raid.success]).toEqual([true, true]);
     const before = await c.read({ view: 'militaryCombatReports', page: '1', start: '0', limit: '20' });

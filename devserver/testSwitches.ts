@@ -8,6 +8,7 @@ import { setResearch } from './handlers/research.ts';
 import type { FacebookOptions } from './shell/hostapp.ts';
 import type { WorldState } from './worlds.ts';
 import { settleStock } from './world/economy.ts';
+import { CHALLENGE_MODES, type ChallengeMode } from './world/piracy.ts';
 import { RESOURCE_NAMES } from './world/types.ts';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -53,6 +54,7 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
  *   POST   stock            {town, wood?, wine?, marble?, crystal?, sulfur?, citizens?}  (amounts of this second)
  *   POST   ambrosia         {player, ambrosia}
  *   POST   mail             {from, to, content?, msgType?} delivers a message; {archivePrice} sets that price
+ *   POST   piracy           {challenge: "always" | "never" | "alternate"}: which capture starts need the picture challenge
  */
 export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse, name: string, state: WorldState): Promise<void> {
   const method = req.method ?? 'GET';
@@ -186,6 +188,13 @@ export async function handleTestSwitch(req: IncomingMessage, res: ServerResponse
       } catch (e) {
         throw new HttpError(400, e instanceof Error ? e.message : String(e));
       }
+    }
+    case 'POST piracy': {
+      const body = await readJson(req);
+      const mode = isObject(body) ? body.challenge : undefined;
+      if (!CHALLENGE_MODES.includes(mode as ChallengeMode)) throw new HttpError(400, `challenge is one of ${CHALLENGE_MODES.join(', ')}`);
+      state.world.piracyChallenge = mode as ChallengeMode;
+      return sendJson(res, 200, { challenge: mode });
     }
     case 'GET world':
       return sendJson(res, 200, { id: state.id, time: state.clock.now(), world: state.world });

@@ -4,7 +4,8 @@ import type { WorldState } from '../worlds.ts';
 import type { ErrorEntry } from './errors.ts';
 
 export interface ReplyInit {
-  success?: boolean;
+  /** null leaves `success` out: a reply that neither succeeds nor fails (the picture challenge). */
+  success?: boolean | null;
   message?: string;
   error?: ErrorEntry[];
   /** The call's own fields (`gameData`, `cities` ...). */
@@ -38,7 +39,7 @@ export function buildEnvelope(state: WorldState, player: Player | null, init: Re
   for (const key of Object.keys(data)) if (RESERVED.has(key)) throw new Error(`reply data may not set "${key}"`);
   const envelope: Record<string, unknown> = {
     ...data,
-    success: init.success ?? true,
+    success: init.success === null ? undefined : (init.success ?? true),
     actionRequest: state.issueToken(),
     message: init.message ?? '',
     error: init.error ?? [],

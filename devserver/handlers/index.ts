@@ -15,6 +15,7 @@ import { missions } from './missions.ts';
 import { moveTown } from './moveCity.ts';
 import { optionsHandlers } from './options.ts';
 import { paymentEvents } from './paymentEvents.ts';
+import { piracy } from './piracy.ts';
 import { premiumGoods } from './premiumGoods.ts';
 import { premium } from './premium.ts';
 import { researchViews } from './research.ts';
@@ -30,7 +31,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
   core, cities, buildings, buildingKinds, buildingPremium, townBuildings, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
-  worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor, premiumGoods, optionsHandlers,
+  worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor, premiumGoods, optionsHandlers, piracy,
 ];
 
 export interface HandlerTable {

@@ -73,7 +73,7 @@ export function raidRefusal(world: World, player: Player, town: Town, now: numbe
 }
 
 /** Crew strength: forty a level of the player's strongest fortress. */
-function crewPoints(world: World, player: Player): number {
+export function crewPoints(world: World, player: Player): number {
   const ids = townsOf(world, player.id).map((t) => t.id);
   return 40 * Math.max(0, ...world.buildings.filter((b) => ids.includes(b.cityId) && b.type === 'pirateFortress').map((b) => b.level));
 }

@@ -28,6 +28,8 @@ export interface Player {
   treatyWith?: number[];
   /** End (server seconds) of the pirate crew's raid under way. */
   piracyRaidUntil?: number;
+  /** Capture runs of the pirate fortress (devserver/world/piracy.ts). */
+  capture?: import('./piracy.ts').CaptureState;
   /** End (server seconds) of each resource's premium production bonus. */
   productionBonus?: Partial<Record<ResourceName, number>>;
   /** End (server seconds) of the other premium bonuses, by their type number (17 safe, 18 and 19 research, 33 storage). */
@@ -239,4 +241,6 @@ export interface World {
   military?: import('./military.ts').Military;
   /** The branch offices' offers; none when missing. */
   tradeOffers?: TradeOffer[];
+  /** When a capture run needs the picture challenge (devserver/world/piracy.ts); every other start when missing. */
+  piracyChallenge?: import('./piracy.ts').ChallengeMode;
 }

@@ -16,6 +16,7 @@ export * as downgrade from './controller/downgrade.ts';
 export * as townHall from './controller/townHall.ts';
 export * as tavern from './controller/tavern.ts';
 export { Temple } from './view/Temple.ts';
+export { Hijack } from './view/Hijack.ts';
 
 /** The upgrade screen for a building, over its dashboard: it reads its own data. */
 export function openUpgrade(ctl: Building, id: string, kind: string): Upgrade | null {

@@ -11,7 +11,8 @@ import { Viewport } from './Viewport.ts';
 
 export interface MessageBoxButton {
   itemId: string;
-  text: string;
+  /** Text, or a lit-html template (a picture button). */
+  text: Html;
   ui?: string | null;
 }
 

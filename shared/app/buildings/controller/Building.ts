@@ -408,6 +408,12 @@ export class Building extends Controller {
     if (m) this.showSimpleSubscreen(id, kind, m.Temple);
   }
 
+  /** The pirate fortress's capture runs. */
+  hijackAction(id: string, kind: string): void {
+    const m = this.screens.loaded;
+    if (m) this.showSimpleSubscreen(id, kind, m.Hijack);
+  }
+
   wineservingAction(id: string, kind: string, refill = false): void {
     this.screens.loaded?.tavern.wineservingAction(this, id, kind, refill);
   }

@@ -31,6 +31,7 @@ const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens:
   ['dump', 11, [UPGRADE, DOWNGRADE, ['warehouseOverview', { screen: '.warehouseOverview' }]]],
   ['museum', 13, [UPGRADE, DOWNGRADE]],
   ['wall', 14, [UPGRADE, DOWNGRADE]],
+  ['pirateFortress', 15, [UPGRADE, DOWNGRADE, ['hijack', { screen: '.hijackScreen' }]]],
 ];
 
 const idOf = (position: number) => `1${String(position).padStart(2, '0')}0000000011`;

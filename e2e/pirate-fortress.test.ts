@@ -125,3 +125,26 @@ test('a run is aborted; an abort whose call is lost lifts the mask', async ({ pa
   expect(await world.log({ action: 'PiracyScreen', function: 'abortCaptureMission' })).toHaveLength(1);
   expect((await capture(world))!.run).toBeNull();
 });
+
+test('a countdown that ends while the server still counts the run asks again only after a gap', async ({ page, world }) => {
+  await page.clock.install();
+  await challenges(page, 'never');
+  await openCaptureRuns(page);
+  await mission(page, "Smuggler's sloop").locator('.jsDo').tap();
+  const run = mission(page, "Smuggler's sloop");
+  await expect(run.locator('.jsAbort')).toBeVisible();
+  await world.clearLog();
+  const reads = async () => (await world.log({ view: 'piracy_capture' })).length;
+  // The device's clock runs ahead: the run has ended on the device only.
+  await page.clock.fastForward(151_000);
+  await expect.poll(reads).toBe(1);
+  await page.clock.runFor(10_000);
+  expect(await reads()).toBe(1);
+  await world.clock.advance(151);
+  await page.clock.runFor(25_000);
+  await expect.poll(reads).toBe(2);
+  await expect(run.locator('.jsDo')).toBeVisible();
+  await expect(screen(page).locator('.mission.inactive')).toHaveCount(0);
+  await page.clock.runFor(60_000);
+  expect(await reads()).toBe(2);
+});

@@ -23,6 +23,16 @@ async function openCaptureRuns(page: Page): Promise<void> {
   await expect(missions(page)).toHaveCount(6);
 }
 
+/** Starts a run without a challenge, from a fresh capture screen; gives its row. */
+async function startWithoutChallenge(page: Page, name: string) {
+  await challenges(page, 'never');
+  await openCaptureRuns(page);
+  await mission(page, name).locator('.jsDo').tap();
+  const row = mission(page, name);
+  await expect(row.locator('.jsAbort')).toBeVisible();
+  return row;
+}
+
 const capture = (world: WorldHandle) => world.data().then((w) => w.players.find((p) => p.id === 101)!.capture);
 
 test.beforeEach(async ({ page, loginAs }) => {
@@ -79,11 +89,7 @@ test('cancelling the challenge sends nothing and leaves the run unstarted', asyn
 
 test('while a run is under way another mission alerts; at its end on the world clock the list is enabled again', async ({ page, world }) => {
   await page.clock.install();
-  await challenges(page, 'never');
-  await openCaptureRuns(page);
-  await mission(page, "Smuggler's sloop").locator('.jsDo').tap();
-  const running = mission(page, "Smuggler's sloop");
-  await expect(running.locator('.jsAbort')).toBeVisible();
+  const running = await startWithoutChallenge(page, "Smuggler's sloop");
   await expect(mission(page, 'Fishing convoy').locator('.mission')).toHaveClass(/inactive/);
   await mission(page, 'Fishing convoy').locator('.jsDo').tap();
   await expect(dialog(page)).toContainText(await langText(page, 'TXT_ERROR_PIRACY_MISSION_RUNNING'));
@@ -107,11 +113,7 @@ test('while a run is under way another mission alerts; at its end on the world c
 });
 
 test('a run is aborted; an abort whose call is lost lifts the mask', async ({ page, world }) => {
-  await challenges(page, 'never');
-  await openCaptureRuns(page);
-  await mission(page, 'Fishing convoy').locator('.jsDo').tap();
-  const running = mission(page, 'Fishing convoy');
-  await expect(running.locator('.jsAbort')).toBeVisible();
+  const running = await startWithoutChallenge(page, 'Fishing convoy');
   // The call is lost: the channel tells the player and the screen takes taps again.
   await world.fault({ match: { action: 'PiracyScreen', function: 'abortCaptureMission' }, status: 404 });
   await running.locator('.jsAbort').tap();
@@ -128,11 +130,7 @@ test('a run is aborted; an abort whose call is lost lifts the mask', async ({ pa
 
 test('a countdown that ends while the server still counts the run asks again only after a gap', async ({ page, world }) => {
   await page.clock.install();
-  await challenges(page, 'never');
-  await openCaptureRuns(page);
-  await mission(page, "Smuggler's sloop").locator('.jsDo').tap();
-  const run = mission(page, "Smuggler's sloop");
-  await expect(run.locator('.jsAbort')).toBeVisible();
+  const run = await startWithoutChallenge(page, "Smuggler's sloop");
   await world.clearLog();
   const reads = async () => (await world.log({ view: 'piracy_capture' })).length;
   // The device's clock runs ahead: the run has ended on the device only.

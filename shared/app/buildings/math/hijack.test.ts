@@ -77,7 +77,7 @@ describe('the picture challenge', () => {
     ['poster3.png', undefined],
     ['javascript:alert(1)', undefined],
     ['', undefined],
-    [{ toString: () => 'poster1' }, undefined],
+    [{ toString: (): string => 'poster1' }, undefined],
     ['p'.repeat(41), undefined],
   ])('the name %j is used as %j', (name, used) => {
     expect(pictureName(name)).toBe(used);

@@ -2,12 +2,15 @@
 // lookup, which already happens while screens are defined: fetch it first.
 // The app's script and style sheets are preloaded by the page's head
 // meanwhile (see tools/build/startupPreload.ts); the import only runs it.
-import { yieldToPage } from '../framework/core/yieldToPage.ts';
+import { yieldEvery, yieldToPage } from '../framework/core/yieldToPage.ts';
 import { prefetchLangTable } from './core/LangLoader.ts';
+
+/** How long the start's steps run before they yield to the page, ms. */
+const START_SLICE_MS = 12;
 
 await prefetchLangTable();
 await yieldToPage();
 const { createApp } = await import('./app.ts');
 await yieldToPage();
 // In steps, so that no part of the start holds the page for long.
-await createApp().startInSteps(yieldToPage);
+await createApp().startInSteps(yieldEvery(START_SLICE_MS));

@@ -7,7 +7,8 @@
  * the lookup loads it with a synchronous request.
  */
 import { readLoginData } from './loginData.ts';
-import { parseLangTable, type LangEntry } from './LangTable.ts';
+import { parseLangTable, parseLangTableInSteps, type LangEntry, type ParsedLangTable } from './LangTable.ts';
+import { yieldToPage } from '../../framework/core/yieldToPage.ts';
 
 export const COMMUNITY_CODES = [
   'ae', 'ar', 'au', 'bg', 'br', 'cl', 'co', 'cz', 'de', 'dk', 'en', 'es', 'fi',
@@ -62,7 +63,15 @@ function toCode(code: string): CommunityCode {
 
 /** Parses a fetched table; null (with a warning) when the text is no table. */
 function readTable(code: CommunityCode, source: string): LangTexts | null {
-  const parsed = parseLangTable(source, { unicodeEscapes: allowsUnicodeEscapes(code) });
+  return tableTexts(code, parseLangTable(source, { unicodeEscapes: allowsUnicodeEscapes(code) }));
+}
+
+/** `readTable` in steps, yielding to the page between them: the start reads its table so. */
+async function readTableInSteps(code: CommunityCode, source: string): Promise<LangTexts | null> {
+  return tableTexts(code, await parseLangTableInSteps(source, { unicodeEscapes: allowsUnicodeEscapes(code) }, yieldToPage));
+}
+
+function tableTexts(code: CommunityCode, parsed: ParsedLangTable): LangTexts | null {
   if (!parsed.framed) {
     console.warn(`Language table "${code}" is not a table file: ${parsed.errors[0]?.message ?? 'unreadable'}`);
     return null;
@@ -196,7 +205,7 @@ async function fetchOne(code: CommunityCode, fetchFn: NonNullable<PrefetchOption
       failed.add(code);
       return false;
     }
-    const texts = readTable(code, await response.text());
+    const texts = await readTableInSteps(code, await response.text());
     if (!texts) {
       failed.add(code);
       return false;

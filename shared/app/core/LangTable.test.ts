@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { escapeTableText, LangTableWriteError, parseLangTable, serializeLangTable } from './LangTable.ts';
+import { escapeTableText, LangTableWriteError, LINES_PER_STEP, parseLangTable, parseLangTableInSteps, serializeLangTable } from './LangTable.ts';
 
 const table = (...body: string[]) => ['Zq.LangData = {', ...body, '};', ''].join('\n');
 
@@ -125,5 +125,27 @@ describe('parseLangTable faults', () => {
     expect(parsed.remarks).toEqual([{ title: 'Static Keys', line: 3, before: 0 }]);
     expect(parsed.endsWithNewline).toBe(false);
     expect(parsed.errors).toEqual([]);
+  });
+});
+
+describe('parseLangTableInSteps', () => {
+  it('reads a long table as parseLangTable does, faults included, pausing every few hundred lines', async () => {
+    const body = Array.from({ length: 2 * LINES_PER_STEP + 50 }, (_, i) => `KEY_${i}: 'text ${i}',`);
+    // A raw line break across a step's end, a repeated key after it, and a last entry with its comma.
+    body[LINES_PER_STEP - 2] = "KEY_BROKEN: 'first";
+    body[LINES_PER_STEP - 1] = "second',";
+    body[LINES_PER_STEP + 10] = "KEY_3: 'again',";
+    const source = table(...body);
+    let pauses = 0;
+    const parsed = await parseLangTableInSteps(source, {}, async () => {
+      pauses++;
+    });
+    expect(parsed).toEqual(parseLangTable(source));
+    expect(parsed.errors.map((e) => e.message)).toEqual([
+      expect.stringContaining('raw line break'),
+      expect.stringContaining('key repeated'),
+      'comma after the last entry',
+    ]);
+    expect(pauses).toBe(2);
   });
 });

@@ -167,6 +167,31 @@ function looksLikeStructure(line: string): boolean {
 
 /** Parses a table file's text. Never throws; every fault is in `errors`. */
 export function parseLangTable(source: string, opts: LangTableOptions = {}): ParsedLangTable {
+  const steps = parseSteps(source, opts);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/** Lines read between two pauses of `parseLangTableInSteps`. */
+export const LINES_PER_STEP = 200;
+
+/**
+ * `parseLangTable` with `pause` awaited after every `LINES_PER_STEP` lines,
+ * so that reading a table at start-up holds the page only briefly.
+ */
+export async function parseLangTableInSteps(source: string, opts: LangTableOptions, pause: () => Promise<void>): Promise<ParsedLangTable> {
+  const steps = parseSteps(source, opts);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+    await pause();
+  }
+}
+
+/** The parse, handing back control (yield) every `LINES_PER_STEP` lines. */
+function* parseSteps(source: string, opts: LangTableOptions): Generator<void, ParsedLangTable, void> {
   const errors: LangTableError[] = [];
   const entries: LangEntry[] = [];
   const remarks: LangRemark[] = [];
@@ -212,7 +237,12 @@ export function parseLangTable(source: string, opts: LangTableOptions = {}): Par
   const seenFolded = new Map<string, { key: string; line: number }>();
   const entryLines: { key: string; line: number; comma: boolean }[] = [];
   const end = closing > 0 ? closing : lines.length;
+  let stepEnd = LINES_PER_STEP;
   for (let i = 1; i < end; i++) {
+    if (i >= stepEnd) {
+      stepEnd = i + LINES_PER_STEP;
+      yield;
+    }
     const line = lines[i];
     const lineNo = i + 1;
     if (line === '') {

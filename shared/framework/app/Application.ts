@@ -72,6 +72,7 @@ export class Application extends Base<ApplicationConfig> {
   private currentUrl = '';
   private dispatches = 0;
   private startRouteSkipped = false;
+  private stepPause: (() => Promise<void>) | null = null;
 
   constructor(config: Partial<ApplicationConfig> & Partial<ApplicationMembers> = {}) {
     super(config as Partial<ApplicationConfig>);
@@ -98,7 +99,16 @@ export class Application extends Base<ApplicationConfig> {
    * the browser). Resolves once the start is done.
    */
   async startInSteps(pause: () => Promise<void>): Promise<void> {
+    this.stepPause = pause;
     for (const _step of this.startWork()) await pause();
+  }
+
+  /**
+   * The pause of a start in steps, null after a start at once: work that the
+   * start leads to (drawing its first screen) may run in steps with it too.
+   */
+  getStepPause(): (() => Promise<void>) | null {
+    return this.stepPause;
   }
 
   private *startWork(): Generator<void, void, void> {

@@ -6,8 +6,12 @@ import type { Application } from './Application.ts';
 import { member } from '../core/member.ts';
 
 /** A before-filter: the name of a method of the controller, or a function run with the controller as `this`. */
-/** Work of the start, in order; a start in steps lets the page draw between them. */
-export type StartSteps = readonly (() => void)[];
+/**
+ * Work of the start, in order; a start in steps lets the page draw between
+ * them. Each step runs before the next is asked for, so a generator may
+ * hand out steps that use what the earlier ones made.
+ */
+export type StartSteps = Iterable<() => void>;
 
 export type BeforeFilter = string | ((this: Controller, action: Action) => void);
 

@@ -19,3 +19,18 @@ export function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * A pause for work done in many small steps: it yields to the page (as
+ * `yieldToPage`) only once the steps since the last yield have run for
+ * `sliceMs`, and otherwise lets the next step run at once. So the page is
+ * held for about a slice at a time, without a yield after every step.
+ */
+export function yieldEvery(sliceMs: number, now: () => number = () => performance.now()): () => Promise<void> {
+  let sliceStart = now();
+  return async () => {
+    if (now() - sliceStart < sliceMs) return;
+    await yieldToPage();
+    sliceStart = now();
+  };
+}

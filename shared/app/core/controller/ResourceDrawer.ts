@@ -9,6 +9,8 @@ import { Platform } from '../Platform.ts';
 import { langText } from '../view/shellTexts.ts';
 import { setMasked } from '../maskService.ts';
 import { currentTown } from '../currentTown.ts';
+import { afterStartScreen } from '../startScreen.ts';
+import { windowSize } from '../../../framework/ui/windowSize.ts';
 
 export const RESOURCES = ['wood', 'wine', 'marble', 'crystal', 'sulfur'] as const;
 export type ResourceName = (typeof RESOURCES)[number];
@@ -248,8 +250,9 @@ export class ResourceDrawer {
     view.show(null);
     this.loaded = true;
     view.fireEvent('loaded', view);
-    // Measured with the frame's own layout, not by laying out the page the start is still building.
-    view.timers.frame(() => this.setDraggableProps(true));
+    // The sheet rests closed as it stands; it is measured once the first screen is
+    // painted, with a frame's own layout, not by laying out the page the start is still building.
+    view.own(afterStartScreen(() => view.timers.frame(() => this.setDraggableProps(true))));
     this.closed = true;
     this.updateTime();
     view.timers.interval(() => {
@@ -277,7 +280,7 @@ export class ResourceDrawer {
 
   /** The open sheet covers the window below the drawer's strip. */
   private sheetHeight(): number {
-    return Math.max(this.initialHeight, window.innerHeight - DRAWER_HEIGHT);
+    return Math.max(this.initialHeight, windowSize().height - DRAWER_HEIGHT);
   }
 
   setDraggableProps(first = false): void {

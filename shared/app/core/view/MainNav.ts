@@ -1,9 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { Button, type ButtonConfig } from '../../../framework/ui/Button.ts';
-import type { ComponentOptions } from '../../../framework/ui/Component.ts';
+import type { Component, ComponentOptions } from '../../../framework/ui/Component.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
-import type { ContainerConfig } from '../../../framework/ui/Container.ts';
+import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Toolbar } from '../../../framework/ui/Toolbar.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { moreMenuFactory } from '../moreMenu.ts';
@@ -132,41 +132,68 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     defaults: { iconAlign: 'top', ui: 'mapcontrol', flex: 1 },
   } satisfies Partial<ContainerConfig>;
 
-  constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
-    super({ id: 'mainNav', items: mainNavItems(), ...config });
+  /** The buttons still to add, when the bar was made with `buttonsLater`. */
+  private laterButtons: ItemConfig[];
+
+  /** With `buttonsLater: true` the bar comes empty and `addNextButton` adds its buttons one at a time. */
+  constructor(config: ComponentOptions<C> & { buttonsLater?: boolean } = {} as ComponentOptions<C>) {
+    const { buttonsLater, ...rest } = config;
+    const items = mainNavItems();
+    super({ id: 'mainNav', ...(buttonsLater === true ? {} : { items }), ...rest } as ComponentOptions<C>);
+    this.laterButtons = buttonsLater === true ? items : [];
   }
 
   protected override initialize(): void {
     super.initialize();
-    for (const b of this.query('button')) {
+    for (const item of this.getItems()) this.setUpButton(item);
+    this.listen(Viewport.get().getEl(), 'pointerdown', () => this.getMapMenu()?.closeExternal());
+  }
+
+  /** Adds the next of the buttons made to wait; true while more wait. */
+  addNextButton(): boolean {
+    const config = this.laterButtons.shift();
+    if (config) this.setUpButton(this.add(config));
+    return this.laterButtons.length > 0;
+  }
+
+  /** The bar is asked for its buttons: those still waiting come in at once. */
+  private allButtons(): void {
+    while (this.addNextButton());
+  }
+
+  /** Binds the taps of a button of the bar (or of the buttons in it) and shows a running payment event. */
+  private setUpButton(item: Component): void {
+    for (const b of item instanceof Button ? [item] : item instanceof Container ? item.query('button') : []) {
       const button = b as PathButton;
-      if (button.pathButtonType === 'menuitem') button.on('itemtap', (_m: PathMenu, item: PathButton) => this.onBarButtonTap(item));
+      if (button.pathButtonType === 'menuitem') button.on('itemtap', (_m: PathMenu, tapped: PathButton) => this.onBarButtonTap(tapped));
       else if (button.pathButtonType !== 'menu') button.on('tap', (tapped: Button) => this.onBarButtonTap(tapped));
     }
     const app = gameApp();
     const event = app?.sessionData.premiumEvents;
-    if (isKnownPaymentEvent(event)) {
-      const button = this.getPaymentEventButton();
-      button.show(null);
+    if (item.getItemId() === 'showPaymentEvent' && item instanceof Button && isKnownPaymentEvent(event)) {
+      item.show(null);
       const text = paymentEventText(event, app?.sessionData.premiumEventsTime);
-      if (text) button.setText(text);
+      if (text) item.setText(text);
     }
-    this.listen(Viewport.get().getEl(), 'pointerdown', () => this.getMapMenu()?.closeExternal());
   }
 
   getMapMenu(): PathMenu | null {
+    this.allButtons();
     return this.down('pathmenu') as PathMenu | null;
   }
 
   getPaymentEventButton(): Button {
+    this.allButtons();
     return this.getComponent('showPaymentEvent') as Button;
   }
 
   getLamps(): AdvisorLampsButton {
+    this.allButtons();
     return this.child('advisorlamps') as AdvisorLampsButton;
   }
 
   getCitySwitch(): CitySwitchButton {
+    this.allButtons();
     return this.child('cityswitchbutton') as CitySwitchButton;
   }
 

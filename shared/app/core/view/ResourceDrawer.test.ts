@@ -14,6 +14,7 @@ import { delayedMask } from '../maskService.ts';
 import { ResourceDrawer } from './ResourceDrawer.ts';
 import { freshViewport, tearDownViewport, useShellTexts } from './shellTesting.ts';
 import { Connect } from '../Connect.ts';
+import { resetStartScreen, startScreenShown } from '../startScreen.ts';
 import { gameApp, provideGameApp } from '../gameApp.ts';
 
 const TEXTS = {
@@ -94,6 +95,8 @@ beforeEach(() => {
   provideGameApp({ sessionData: { currentCityId: 7 }, now: () => Date.now(), imgBase: 'resources/images/' } as unknown as GameApp);
   window.innerWidth = 390;
   window.innerHeight = 800;
+  // Most of the drawer's life is after the first screen (see 'the sheet at the start').
+  resetStartScreen(true);
   const { map } = freshViewport();
   // The map frame holds the drawer.
   drawer = map.child('resourcedrawer') as ResourceDrawer;
@@ -189,13 +192,25 @@ describe('resource bar', () => {
 });
 
 describe('the sheet at the start', () => {
-  it('is measured with the next frame, not while the start is still building the page', () => {
+  it('rests as it stands until the first screen is painted, then is measured with a frame', async () => {
+    resetStartScreen();
     useTowns(town({ id: 7, relation: 'own', name: 'Aldmoor' }, new CityResources({ id: 7, gold: 1 })));
     drawer.load();
-    expect(drawer.getController().initialHeight).toBe(0);
     vi.advanceTimersToNextFrame();
+    expect(drawer.getController().initialHeight).toBe(0);
+    expect(drawer.getSheet().getDraggable()!.getOffset().y).toBe(0);
+    startScreenShown();
+    await vi.advanceTimersByTimeAsync(100);
     expect(drawer.getController().initialHeight).toBe(26);
     expect(drawer.getSheet().getDraggable()!.getOffset().y).toBe(26 - (800 - 48));
+  });
+
+  it('is measured by the first pull when that comes before', () => {
+    resetStartScreen();
+    useTowns(town({ id: 7, relation: 'own', name: 'Aldmoor' }, new CityResources({ id: 7, gold: 1 })));
+    drawer.load();
+    drawer.getController().onDragstart({ pageY: 30, target: drawer.getSheet().getEl() });
+    expect(drawer.getController().initialHeight).toBe(26);
   });
 });
 

@@ -5,6 +5,7 @@ import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig } from '../../../framework/ui/Container.ts';
 import { Draggable } from '../../../framework/ui/Draggable.ts';
+import { windowSize } from '../../../framework/ui/windowSize.ts';
 import { DRAWER_HEIGHT, MERCHANT_MAP_HIDE_DELAY, PULL_STRIP_HEIGHT, ResourceDrawer as ResourceDrawerController } from '../controller/ResourceDrawer.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { openComingLater } from './openComingLater.ts';
@@ -77,7 +78,11 @@ function drawerItems(): ItemConfig[] {
   ];
 }
 
-const orientation = () => (window.innerWidth > window.innerHeight ? 'landscape' : 'portrait');
+// Read through windowSize: the window's own size lays out the page the start is still building.
+const orientation = () => {
+  const win = windowSize();
+  return win.width > win.height ? 'landscape' : 'portrait';
+};
 
 /**
  * The strip along the top of the map frame: the server clock, the current

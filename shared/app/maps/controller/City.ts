@@ -8,7 +8,7 @@ import type { Building } from '../../core/model/Building.ts';
 import { City as CityModel } from '../../core/model/City.ts';
 import { buildingRoute, routeId } from '../../core/routeIds.ts';
 import { lazyModule } from '../../core/lazyModule.ts';
-import { afterStartScreen, startScreenShown } from '../../core/startScreen.ts';
+import { afterStartScreen, startScreenPainted, startScreenShown } from '../../core/startScreen.ts';
 import { startStopped } from '../../core/startStopped.ts';
 import { ensureCityStores } from '../../core/store/index.ts';
 import { StackView } from '../../core/view/shell.ts';
@@ -80,6 +80,8 @@ export class City extends Controller {
   private shownCityId: unknown = null;
   private stores: CityStores | null = null;
   private cityMap: CityMap | null = null;
+  /** Counts the town drawings begun: a drawing in parts stops when a newer one began. */
+  private draws = 0;
 
   /**
    * The map frame, then the app-wide screen stack, hidden, before any route
@@ -87,14 +89,16 @@ export class City extends Controller {
    */
   override init(app: Application): StartSteps {
     this.getStores();
-    return [
-      ...this.mapStartSteps(),
-      () => {
-        const stack = StackView.create({ hidden: true });
-        getViewport().add(stack);
-        app.StackView = stack;
-      },
-    ];
+    return this.initSteps(app);
+  }
+
+  private *initSteps(app: Application): Generator<() => void, void, void> {
+    yield* this.mapStartSteps();
+    yield () => {
+      const stack = StackView.create({ hidden: true });
+      getViewport().add(stack);
+      app.StackView = stack;
+    };
   }
 
   getStores(): CityStores {
@@ -121,23 +125,27 @@ export class City extends Controller {
   }
 
   /** The steps of `renderMapStart`: the frame, its bar and drawer, the picker, the city map. */
-  private mapStartSteps(): StartSteps {
+  private *mapStartSteps(): Generator<() => void, void, void> {
     const existing = this.getFrame();
-    if (existing && !existing.isDestroyed) return [() => existing.show(null)];
-    let frame: MapContainer;
-    return [
-      () => {
-        // Timing: after the first screen, so that only its own pictures compete with it.
-        afterStartScreen(() => {
-          for (const n of BACKGROUND_LEVELS) this.preloadImg('city/maps/city_level' + n + '_big.jpg');
-        });
-        frame = getViewport().add(MapContainer.create({ partsLater: true }));
-      },
-      () => frame.addNavigationBar(),
-      () => frame.addResourceDrawer(),
-      () => frame.getPicker(),
-      () => frame.showMap(this.getCityMap()),
-    ];
+    if (existing && !existing.isDestroyed) {
+      yield () => existing.show(null);
+      return;
+    }
+    let frame: MapContainer | undefined;
+    yield () => {
+      // Timing: after the first screen, so that only its own pictures compete with it.
+      afterStartScreen(() => {
+        for (const n of BACKGROUND_LEVELS) this.preloadImg('city/maps/city_level' + n + '_big.jpg');
+      });
+      frame = getViewport().add(MapContainer.create({ partsLater: true }));
+    };
+    // Each step has run before the next is asked for: the frame exists from here on.
+    if (!frame) return;
+    const made = frame;
+    yield* made.navigationBarSteps();
+    yield () => made.addResourceDrawer();
+    yield () => made.getPicker();
+    yield () => made.showMap(this.getCityMap());
   }
 
   /** Lets the web view fetch a picture ahead of use. */
@@ -315,18 +323,51 @@ export class City extends Controller {
     session.currentMap = 'city';
     this.shownCityId = session.currentCityId;
     this.filterMapBuildings(session.currentCityId);
-    findComponent<NavLike>('mainNav')?.setMapType?.('city', city);
-    findComponent<DrawerLike>('resourcedrawer')?.load?.();
     const map = this.getCityMap();
-    map.setCity(false);
-    map.setCity(city);
-    const frame = this.getFrame();
-    if (frame) {
-      frame.showMap(map);
-      getViewport().setActiveItem(frame, null);
+    const draw = ++this.draws;
+    const nav = () => findComponent<NavLike>('mainNav')?.setMapType?.('city', city);
+    const drawer = () => findComponent<DrawerLike>('resourcedrawer')?.load?.();
+    const town = () => {
+      map.setCity(false);
+      map.setCity(city);
+    };
+    const shown = () => {
+      const frame = this.getFrame();
+      if (frame) {
+        frame.showMap(map);
+        getViewport().setActiveItem(frame, null);
+      }
+      setMasked(false);
+      startScreenShown(map.picturesSettled());
+    };
+    const pause = startScreenPainted() ? null : app.getStepPause();
+    if (!pause) {
+      nav();
+      drawer();
+      town();
+      shown();
+      return;
     }
-    setMasked(false);
-    startScreenShown(map.picturesSettled());
+    // The start's first town in parts, its items one at a time: the page draws between them.
+    void (async () => {
+      const stale = () => draw !== this.draws || map.isDestroyed;
+      for (const step of [nav, drawer]) {
+        step();
+        await pause();
+        if (stale()) return;
+      }
+      map.queueItems = true;
+      try {
+        town();
+      } finally {
+        map.queueItems = false;
+      }
+      do {
+        await pause();
+        if (stale()) return;
+      } while (map.drawWaiting());
+      shown();
+    })();
   }
 
   /** The first own town the app holds, drawn from its records; nothing when there is none. */

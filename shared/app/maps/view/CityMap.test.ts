@@ -337,3 +337,53 @@ describe('settings and redraws', () => {
     expect(ids()).toEqual([]);
   });
 });
+
+describe('a town drawn in parts', () => {
+  /** The map as the start's first drawing leaves it: store and town set, their items queued. */
+  function queued(): void {
+    map.setBuildingsStore(null);
+    map.queueItems = true;
+    try {
+      map.setBuildingsStore(store);
+      map.setCity(town());
+    } finally {
+      map.queueItems = false;
+    }
+  }
+
+  it('queues its plots and buildings and draws them one at a time, the same as at once', () => {
+    store.add([building(0, 'townHall'), building(3, 'academy')]);
+    const whole = CityMap.create({ buildingsStore: store });
+    whole.setCity(town());
+    const expected = whole.getMapItems().map((i) => `${i.get('pos')} ${i.get('type')}`).sort();
+    whole.destroy();
+    queued();
+    expect(items()).toEqual([]);
+    const counts: number[] = [];
+    while (map.drawWaiting()) counts.push(items().length);
+    counts.push(items().length);
+    expect(counts).toEqual([1, 2, 3, 4]);
+    expect(items().map((i) => `${i.get('pos')} ${i.get('type')}`).sort()).toEqual(expected);
+    expect(map.drawWaiting()).toBe(false);
+  });
+
+  it('leaves a queued record the store dropped meanwhile, draws one the store changed once, and a redraw drops the queue', () => {
+    const hall = building(0, 'townHall');
+    const academy = building(3, 'academy');
+    store.add([hall, academy]);
+    queued();
+    store.remove(hall);
+    store.fireEvent('update', store, academy);
+    const records = () => items().filter((i) => i.get('type') === 'building').map((i) => i.get('record'));
+    expect(records()).toEqual([academy]);
+    while (map.drawWaiting());
+    expect(records()).toEqual([academy]);
+    expect(items()).toHaveLength(3);
+
+    queued();
+    map.refreshBuildings();
+    expect(records()).toEqual([academy]);
+    while (map.drawWaiting());
+    expect(records()).toEqual([academy]);
+  });
+});

@@ -74,6 +74,12 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
   } satisfies Partial<CityMapConfig>;
 
   private storeHandles: Disposable[] = [];
+  /**
+   * While set, the plots and the store's records to draw are only queued:
+   * the drawing of a town in parts (see `drawWaiting`) adds them one at a time.
+   */
+  queueItems = false;
+  private waiting: { type: 'plot' | 'building'; draw: () => void }[] = [];
 
   protected override onRender(): void {
     super.onRender();
@@ -113,11 +119,16 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
   protected updatePlots(plots: readonly unknown[] | false | null): void {
     if (!plots) return;
     for (const item of this.getItemsOfType('plot')) item.destroy();
+    this.dropWaiting('plot');
     for (const p of plots) {
       const pos = Number(p);
       if (!cityAnchor(pos)) continue;
-      this.removeMapItem(pos);
-      this.addPlot(pos);
+      const draw = () => {
+        this.removeMapItem(pos);
+        this.addPlot(pos);
+      };
+      if (this.queueItems) this.waiting.push({ type: 'plot', draw });
+      else draw();
     }
   }
 
@@ -165,7 +176,31 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
   refreshBuildings(): void {
     const store = this.get('buildingsStore');
     for (const item of this.getItemsOfType('building')) item.destroy();
-    if (store) this.addBuildings(store.getData());
+    this.dropWaiting('building');
+    if (!store) return;
+    if (!this.queueItems) {
+      this.addBuildings(store.getData());
+      return;
+    }
+    for (const r of store.getData()) {
+      // A record the store no longer shows, or one its events drew meanwhile, is left as it is.
+      const draw = () => {
+        if (!this.get('buildingsStore')?.getData().includes(r) || this.getMapItems().some((i) => i.get('record') === r)) return;
+        this.removeMapItem(r);
+        this.addBuilding(r);
+      };
+      this.waiting.push({ type: 'building', draw });
+    }
+  }
+
+  /** Draws the next of the queued items (see `queueItems`); true while more are queued. */
+  drawWaiting(): boolean {
+    this.waiting.shift()?.draw();
+    return this.waiting.length > 0;
+  }
+
+  private dropWaiting(type: 'plot' | 'building'): void {
+    this.waiting = this.waiting.filter((w) => w.type !== type);
   }
 
   addBuildings(records: readonly BuildingRecordLike[]): void {

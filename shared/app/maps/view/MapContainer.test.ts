@@ -4,6 +4,7 @@ import { Store } from '../../../framework/data/Store.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { firePointer } from '../../../framework/gesture/testing.ts';
 import { Button } from '../../../framework/ui/Button.ts';
+import type { Container } from '../../../framework/ui/Container.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { City } from '../../core/model/City.ts';
@@ -58,6 +59,34 @@ describe('the frame\'s parts', () => {
     expect(later.query('resourcedrawer')).toHaveLength(1);
     expect(later.child('mainnav')).not.toBeNull();
     frame = later;
+  });
+});
+
+describe('the navigation bar in steps', () => {
+  type Bar = Container & { getCitySwitch(): Button };
+  const bar = (f: MapContainer) => f.child('mainnav') as Bar;
+
+  it('is the bar, then one button a step; asking the bar for a button brings the rest at once', () => {
+    frame.destroy();
+    frame = Viewport.get().add(MapContainer.create({ partsLater: true }));
+    const sizes: number[] = [];
+    for (const step of frame.navigationBarSteps()) {
+      step();
+      sizes.push(bar(frame).getItems().length);
+    }
+    expect(sizes).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect([...frame.navigationBarSteps()]).toEqual([]);
+
+    frame.destroy();
+    frame = Viewport.get().add(MapContainer.create({ partsLater: true }));
+    const steps = frame.navigationBarSteps();
+    for (let i = 0; i < 3; i++) steps.next().value!();
+    expect(bar(frame).getItems()).toHaveLength(2);
+    expect(bar(frame).getCitySwitch().getItemId()).toBe('cityswitch');
+    expect(bar(frame).getItems()).toHaveLength(6);
+    // The steps still handed out find nothing left to add.
+    for (const step of steps) step();
+    expect(bar(frame).getItems()).toHaveLength(6);
   });
 });
 

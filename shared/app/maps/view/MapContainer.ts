@@ -11,6 +11,11 @@ import { gameApp } from '../../core/gameApp.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import type { City } from '../../core/model/City.ts';
 
+/** A bar made with `buttonsLater` adds its buttons one per call, true while more wait. */
+interface ButtonsLater {
+  addNextButton(): boolean;
+}
+
 /** The navigation bar's town switch opens the picker. */
 export const CHANGE_CITY_ACTION = 'changeCityMap';
 
@@ -49,7 +54,22 @@ export class MapContainer<C extends MapContainerConfig = MapContainerConfig> ext
   // made with the frame, or one by one by its maker (`partsLater`).
 
   addNavigationBar(): void {
-    if (ComponentRegistry.lookup('mainnav') && !this.child('mainnav')) this.add({ xtype: 'mainnav', docked: 'bottom' });
+    for (const step of this.navigationBarSteps()) step();
+  }
+
+  /** `addNavigationBar` in steps: the bar, then its buttons one at a time. */
+  *navigationBarSteps(): Generator<() => void, void, void> {
+    if (!ComponentRegistry.lookup('mainnav') || this.child('mainnav')) return;
+    let bar: Partial<ButtonsLater> = {};
+    yield () => {
+      bar = this.add({ xtype: 'mainnav', docked: 'bottom', buttonsLater: true }) as Partial<ButtonsLater>;
+    };
+    let more = typeof bar.addNextButton === 'function';
+    while (more) {
+      yield () => {
+        more = bar.addNextButton!();
+      };
+    }
   }
 
   addResourceDrawer(): void {

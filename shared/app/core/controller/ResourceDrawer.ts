@@ -9,7 +9,8 @@ import { Platform } from '../Platform.ts';
 import { langText } from '../view/shellTexts.ts';
 import { setMasked } from '../maskService.ts';
 import { currentTown } from '../currentTown.ts';
-import { afterStartScreen } from '../startScreen.ts';
+import { afterStartScreen, startScreenPainted } from '../startScreen.ts';
+import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { windowSize } from '../../../framework/ui/windowSize.ts';
 
 export const RESOURCES = ['wood', 'wine', 'marble', 'crystal', 'sulfur'] as const;
@@ -235,13 +236,18 @@ export class ResourceDrawer {
   /** Towns whose resources could not be read; tried again at the next `load`. */
   private readonly failed = new Set<string>();
   private lastDragEnd = -Infinity;
+  private placeholderLater: Disposable | null = null;
 
   constructor(readonly view: DrawerView) {}
 
   load(): void {
     this.failed.clear();
     this.drawResources();
-    this.view.getScroller().setHtml(detailsTemplate(placeholderDetails()));
+    // The closed sheet shows none of it: during the start it waits for the first screen.
+    const placeholder = () => this.view.getScroller().setHtml(detailsTemplate(placeholderDetails()));
+    this.placeholderLater?.dispose();
+    this.placeholderLater = startScreenPainted() ? null : this.view.own(afterStartScreen(placeholder));
+    if (!this.placeholderLater) placeholder();
     if (!this.loaded) this.onLoaded();
   }
 
@@ -408,6 +414,8 @@ export class ResourceDrawer {
     setMasked(false, sheet);
     const record = records[0];
     if (!record) return;
+    this.placeholderLater?.dispose();
+    this.placeholderLater = null;
     this.view.getScroller().setHtml(detailsTemplate(detailsData(record, currentTown()?.get('name'))));
   }
 

@@ -205,6 +205,25 @@ describe('the sheet at the start', () => {
     expect(drawer.getSheet().getDraggable()!.getOffset().y).toBe(26 - (800 - 48));
   });
 
+  it('fills the closed sheet with its placeholder figures once the first screen is painted, unless real ones came first', async () => {
+    resetStartScreen();
+    useTowns(town({ id: 7, relation: 'own', name: 'Aldmoor' }, new CityResources({ id: 7, gold: 1 })));
+    drawer.load();
+    const details = () => drawer.getScroller().getEl().textContent ?? '';
+    expect(details()).not.toContain('Town resources');
+    startScreenShown();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(details()).toContain('Town resources: ');
+
+    resetStartScreen();
+    drawer.load();
+    drawer.getController().setResourceDetails([new CityResources({ id: 7, gold: 5, calcObj: [] })]);
+    expect(details()).toContain('Town resources: Aldmoor');
+    startScreenShown();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(details()).toContain('Town resources: Aldmoor');
+  });
+
   it('is measured by the first pull when that comes before', () => {
     resetStartScreen();
     useTowns(town({ id: 7, relation: 'own', name: 'Aldmoor' }, new CityResources({ id: 7, gold: 1 })));

@@ -207,8 +207,8 @@ describe('City controller start', () => {
       await next();
     }
     expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
-    // The bar and the drawer, the town, then one item a step.
-    expect(counts).toEqual([0, 0, 0, 1, 2, 3]);
+    // The bar, the drawer, the town, then one item a step.
+    expect(counts).toEqual([0, 0, 0, 0, 1, 2, 3]);
     expect(masks.at(-1)).toBe(false);
     expect(masks.filter((m) => m === false)).toHaveLength(1);
   });

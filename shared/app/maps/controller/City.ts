@@ -349,23 +349,27 @@ export class City extends Controller {
       return;
     }
     // The start's first town in parts, its items one at a time: the page draws between them.
-    void (async () => {
-      const stale = () => draw !== this.draws || map.isDestroyed;
-      for (const step of [nav, drawer]) {
-        step();
-        await pause();
-        if (stale()) return;
-      }
+    const queuedTown = () => {
       map.queueItems = true;
       try {
         town();
       } finally {
         map.queueItems = false;
       }
-      do {
+    };
+    void (async () => {
+      const stale = () => draw !== this.draws || map.isDestroyed;
+      for (const step of [nav, drawer, queuedTown]) {
         await pause();
         if (stale()) return;
-      } while (map.drawWaiting());
+        step();
+      }
+      let more = true;
+      while (more) {
+        await pause();
+        if (stale()) return;
+        more = map.drawWaiting();
+      }
       shown();
     })();
   }

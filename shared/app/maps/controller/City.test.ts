@@ -207,8 +207,8 @@ describe('City controller start', () => {
       await next();
     }
     expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
-    // The bar, the drawer, the town, then one item a step.
-    expect(counts).toEqual([0, 0, 0, 0, 1, 2, 3]);
+    // The route, the bar, the drawer, the town, then one item a step.
+    expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
     expect(masks.at(-1)).toBe(false);
     expect(masks.filter((m) => m === false)).toHaveLength(1);
   });
@@ -228,6 +228,8 @@ describe('City controller start', () => {
     await started;
     server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall')] }), town(6, { buildingPlots: [11] })]));
     app.redirectTo('city/map/index');
+    await settle();
+    pauses.shift()!();
     await settle();
     expect(pauses).toHaveLength(1);
     await open('city/map/6', reply([town(6, { buildings: [building(6, 3, 'academy')], buildingPlots: [11] })]));

@@ -178,7 +178,10 @@ export class City extends Controller {
           }
           AccessibleCities.add(city);
         }
-        action.resume();
+        // During a start in steps the town is drawn in a task of its own.
+        const pause = startScreenPainted() ? null : this.getApplication().getStepPause();
+        if (pause) void pause().then(() => action.resume());
+        else action.resume();
       },
     });
   }

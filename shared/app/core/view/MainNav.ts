@@ -163,6 +163,8 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
 
   /** Binds the taps of a button of the bar (or of the buttons in it) and shows a running payment event. */
   private setUpButton(item: Component): void {
+    // Buttons a part of the bar makes later (the map switch's items) are bound as they come.
+    if (item instanceof Container) item.on('add', (_c: Container, added: Component) => this.setUpButton(added));
     for (const b of item instanceof Button ? [item] : item instanceof Container ? item.query('button') : []) {
       const button = b as PathButton;
       if (button.pathButtonType === 'menuitem') button.on('itemtap', (_m: PathMenu, tapped: PathButton) => this.onBarButtonTap(tapped));

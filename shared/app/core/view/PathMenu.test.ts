@@ -3,6 +3,7 @@ import { firePointer, tapAt } from '../../../framework/gesture/testing.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { fanOutPositions, PathMenu, type PathButton } from './PathMenu.ts';
 import { tearDownViewport } from './shellTesting.ts';
+import { resetStartScreen, startScreenShown } from '../startScreen.ts';
 
 describe('fan-out positions', () => {
   const mapSwitch = { radius: 100, leftB: 5, bottomB: 25, offsetB: 70 };
@@ -52,7 +53,10 @@ describe('PathMenu', () => {
       }),
     );
   });
-  afterEach(() => tearDownViewport());
+  afterEach(() => {
+    tearDownViewport();
+    resetStartScreen();
+  });
 
   it('builds the items at rest and the menu button after them, defaults winning over the items', () => {
     const [city] = items();
@@ -90,6 +94,21 @@ describe('PathMenu', () => {
     menu.open();
     tapAt(island.getEl());
     expect(seen).toEqual([true]);
+  });
+
+  it('during the start makes its closed items once the first screen stands, or when asked for them before', async () => {
+    const made = () => menu.getItems().length;
+    expect(made()).toBe(1);
+    startScreenShown();
+    await vi.waitFor(() => expect(made()).toBe(4));
+    expect(menu.getItems().at(-1)).toBe(menu.getMenuButton());
+    tearDownViewport();
+    resetStartScreen();
+    menu = Viewport.get().add(PathMenu.create({ items: [{ itemId: 'City' }, { itemId: 'Island' }] }));
+    expect(made()).toBe(1);
+    menu.open();
+    expect(made()).toBe(3);
+    expect(items().map((b) => b.getItemId())).toEqual(['City', 'Island']);
   });
 
   it('closeExternal closes only an open menu; a press on the menu stays inside it', () => {

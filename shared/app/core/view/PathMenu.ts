@@ -4,6 +4,7 @@ import { Component, normalizeCls } from '../../../framework/ui/Component.ts';
 import { raise } from '../../../framework/core/raise.ts';
 import type { ItemConfig } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container, type ContainerConfig, type ItemLike } from '../../../framework/ui/Container.ts';
+import { afterStartScreen, startScreenPainted } from '../startScreen.ts';
 
 /** Where one item of the menu stands, in px from the menu's left and bottom edge. */
 export interface FanPosition {
@@ -130,6 +131,22 @@ export class PathMenu<C extends PathMenuConfig = PathMenuConfig> extends Contain
   protected override initialize(): void {
     super.initialize();
     this.isOpen = false;
+    // The closed items show nothing: during the start they are made once the first screen stands.
+    if (startScreenPainted()) this.makeItems();
+    else this.own(afterStartScreen(() => this.makeItems()));
+    const menu = layer(layer({ zIndex: 100 }, MENU_BUTTON_DEFAULT), this.getMenuButtonDefault());
+    this.menuButton = this.add({ xtype: 'button', ...menu, handler: (b: Button) => this.onMenuButtonTap(b as PathButton) }) as PathButton;
+    replaceCls(this.menuButton, 'open', 'close');
+    // A press on the menu must not reach the bar's viewport-wide handler, which closes it.
+    const el = this.getEl();
+    const stop = (e: Event) => e.stopPropagation();
+    this.listen(el, 'pointerdown', stop);
+    this.listen(el, 'touchstart', stop, { passive: true });
+  }
+
+  /** Makes the item buttons still to make, at rest before the menu button; at once when asked for them. */
+  private makeItems(): void {
+    if (this.isDestroyed) return;
     const rest = this.restStyle();
     for (const cfg of this.itemConfigs) {
       if (cfg instanceof Component) {
@@ -142,23 +159,20 @@ export class PathMenu<C extends PathMenuConfig = PathMenuConfig> extends Contain
         MENU_ITEM_DEFAULT,
       );
       config.cls = [...normalizeCls(config.cls as string[]), 'menuitembutton', 'close'];
-      const item = this.add({ xtype: 'button', ...layer(config, this.getMenuItemDefault()), handler: (b: Button) => this.onMenuItemButtonTap(b as PathButton) }) as PathButton;
+      const item = this.insert(this.menuItems.length, {
+        xtype: 'button',
+        ...layer(config, this.getMenuItemDefault()),
+        handler: (b: Button) => this.onMenuItemButtonTap(b as PathButton),
+      }) as PathButton;
       this.menuItems.push(item);
     }
     this.itemConfigs = [];
-    const menu = layer(layer({ zIndex: 100 }, MENU_BUTTON_DEFAULT), this.getMenuButtonDefault());
-    this.menuButton = this.add({ xtype: 'button', ...menu, handler: (b: Button) => this.onMenuButtonTap(b as PathButton) }) as PathButton;
-    replaceCls(this.menuButton, 'open', 'close');
-    // A press on the menu must not reach the bar's viewport-wide handler, which closes it.
-    const el = this.getEl();
-    const stop = (e: Event) => e.stopPropagation();
-    this.listen(el, 'pointerdown', stop);
-    this.listen(el, 'touchstart', stop, { passive: true });
   }
 
   /** The item buttons, in order. */
   getMenuItems(): PathButton[] {
     this.initConfig();
+    this.makeItems();
     return [...this.menuItems];
   }
 
@@ -197,6 +211,7 @@ export class PathMenu<C extends PathMenuConfig = PathMenuConfig> extends Contain
   }
 
   open(button: PathButton = this.getMenuButton()): void {
+    this.makeItems();
     replaceCls(button, 'close', 'open');
     const positions = fanOutPositions(this.menuItems.length, {
       radius: this.getRadius(),

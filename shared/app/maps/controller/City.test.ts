@@ -183,64 +183,56 @@ describe('City controller start', () => {
     expect(picker).toEqual([0.1, 3, 5, 9, 0.2, 0.3, 0.4]);
   });
 
-  it('started in steps, draws the first town in parts with the pause between them, then lifts the mask once', async () => {
-    app.destroy();
-    tearDownViewport();
-    resetStartScreen();
-    app = gameTestApp([City]);
-    provideGameApp(app);
-    const pauses: (() => void)[] = [];
-    const started = app.startInSteps(() => new Promise((resume) => pauses.push(resume)));
+  describe('started in steps', () => {
+    /** The pauses the start and the drawing wait in; each is resumed by the test. */
+    let pauses: (() => void)[];
     const next = async () => {
       pauses.shift()!();
       await settle();
     };
-    while (!app.isStarted || pauses.length) await next();
-    await started;
-    server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall'), building(5, 4, 'warehouse')], buildingPlots: [10, 11] })]));
-    app.redirectTo('city/map/index');
-    await settle();
-    const counts: number[] = [];
-    while (pauses.length) {
-      counts.push(drawn().length);
-      expect(masks.at(-1)).toBe(true);
-      await next();
-    }
-    expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
-    // The route, the bar, the drawer, the town, then one item a step.
-    expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
-    expect(masks.at(-1)).toBe(false);
-    expect(masks.filter((m) => m === false)).toHaveLength(1);
-  });
 
-  it('a town shown while the first is still drawn in parts stops that drawing', async () => {
-    app.destroy();
-    tearDownViewport();
-    resetStartScreen();
-    app = gameTestApp([City]);
-    provideGameApp(app);
-    const pauses: (() => void)[] = [];
-    const started = app.startInSteps(() => new Promise((resume) => pauses.push(resume)));
-    while (!app.isStarted || pauses.length) {
-      pauses.shift()?.();
+    beforeEach(async () => {
+      app.destroy();
+      tearDownViewport();
+      resetStartScreen();
+      app = gameTestApp([City]);
+      provideGameApp(app);
+      pauses = [];
+      const started = app.startInSteps(() => new Promise((resume) => pauses.push(resume)));
+      while (!app.isStarted || pauses.length) await next();
+      await started;
+    });
+
+    it('draws the first town in parts with the pause between them, then lifts the mask once', async () => {
+      server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall'), building(5, 4, 'warehouse')], buildingPlots: [10, 11] })]));
+      app.redirectTo('city/map/index');
       await settle();
-    }
-    await started;
-    server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall')] }), town(6, { buildingPlots: [11] })]));
-    app.redirectTo('city/map/index');
-    await settle();
-    pauses.shift()!();
-    await settle();
-    expect(pauses).toHaveLength(1);
-    await open('city/map/6', reply([town(6, { buildings: [building(6, 3, 'academy')], buildingPlots: [11] })]));
-    // The newer drawing goes on in parts too; the older one ends at its next pause.
-    while (pauses.length) {
-      pauses.shift()!();
+      const counts: number[] = [];
+      while (pauses.length) {
+        counts.push(drawn().length);
+        expect(masks.at(-1)).toBe(true);
+        await next();
+      }
+      expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
+      // The route, the bar, the drawer, the town, then one item a step.
+      expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
+      expect(masks.at(-1)).toBe(false);
+      expect(masks.filter((m) => m === false)).toHaveLength(1);
+    });
+
+    it('a town shown while the first is still drawn stops that drawing', async () => {
+      server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall')] }), town(6, { buildingPlots: [11] })]));
+      app.redirectTo('city/map/index');
       await settle();
-    }
-    expect(app.sessionData.currentCityId).toBe(6);
-    expect(drawn()).toEqual(['building@3', 'plot@11']);
-    expect(masks.at(-1)).toBe(false);
+      await next();
+      expect(pauses).toHaveLength(1);
+      await open('city/map/6', reply([town(6, { buildings: [building(6, 3, 'academy')], buildingPlots: [11] })]));
+      // The newer drawing goes on in parts too; the older one ends at its next pause.
+      while (pauses.length) await next();
+      expect(app.sessionData.currentCityId).toBe(6);
+      expect(drawn()).toEqual(['building@3', 'plot@11']);
+      expect(masks.at(-1)).toBe(false);
+    });
   });
 
   it('with no town delivered with buildings shows the capital', async () => {

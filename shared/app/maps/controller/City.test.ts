@@ -208,11 +208,15 @@ describe('City controller start', () => {
       app.redirectTo('city/map/index');
       await settle();
       const counts: number[] = [];
+      const layer = () => cityMap().getMap().getEl().style.visibility;
       while (pauses.length) {
         counts.push(drawn().length);
         expect(masks.at(-1)).toBe(true);
+        // The items show when all stand, as a town drawn at once does.
+        if (counts.length > 1) expect(layer()).toBe('hidden');
         await next();
       }
+      expect(layer()).toBe('');
       expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
       // The route, the bar, the drawer, the town, then one item a step.
       expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
@@ -231,6 +235,7 @@ describe('City controller start', () => {
       while (pauses.length) await next();
       expect(app.sessionData.currentCityId).toBe(6);
       expect(drawn()).toEqual(['building@3', 'plot@11']);
+      expect(cityMap().getMap().getEl().style.visibility).toBe('');
       expect(masks.at(-1)).toBe(false);
     });
   });

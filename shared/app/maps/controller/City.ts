@@ -334,20 +334,26 @@ export class City extends Controller {
       map.setCity(false);
       map.setCity(city);
     };
-    const shown = () => {
+    const front = () => {
       const frame = this.getFrame();
       if (frame) {
         frame.showMap(map);
         getViewport().setActiveItem(frame, null);
       }
+    };
+    const shown = () => {
       setMasked(false);
       startScreenShown(map.picturesSettled());
     };
     const pause = startScreenPainted() ? null : app.getStepPause();
+    const layer = map.getMap().getEl();
     if (!pause) {
+      // A drawing in parts that this one replaced left the items hidden.
+      layer.style.visibility = '';
       nav();
       drawer();
       town();
+      front();
       shown();
       return;
     }
@@ -360,18 +366,27 @@ export class City extends Controller {
         map.queueItems = false;
       }
     };
+    // The map comes to the front at once, so that nothing opened meanwhile is covered at the end;
+    // its items show when all stand, as a town drawn at once does.
+    front();
+    layer.style.visibility = 'hidden';
     void (async () => {
       const stale = () => draw !== this.draws || map.isDestroyed;
-      for (const step of [nav, drawer, queuedTown]) {
-        await pause();
-        if (stale()) return;
-        step();
-      }
-      let more = true;
-      while (more) {
-        await pause();
-        if (stale()) return;
-        more = map.drawWaiting();
+      try {
+        for (const step of [nav, drawer, queuedTown]) {
+          await pause();
+          if (stale()) return;
+          step();
+        }
+        let more = true;
+        while (more) {
+          await pause();
+          if (stale()) return;
+          more = map.drawWaiting();
+        }
+      } finally {
+        // A newer drawing shows the items itself.
+        if (!stale()) layer.style.visibility = '';
       }
       shown();
     })();

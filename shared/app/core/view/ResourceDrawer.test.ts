@@ -8,7 +8,7 @@ import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { resourceLevelClass, sheetMove, type TownRecord } from '../controller/ResourceDrawer.ts';
 import { CityResources } from '../model/CityResources.ts';
 import { resetCounts } from '../model/resourceCount.ts';
-import { type GameApp } from '../Orvessa.ts';
+import { Orvessa, type GameApp } from '../Orvessa.ts';
 import { Platform, setPlatform } from '../Platform.ts';
 import { delayedMask } from '../maskService.ts';
 import { ResourceDrawer } from './ResourceDrawer.ts';
@@ -329,5 +329,34 @@ describe('details sheet', () => {
     const inside = drawer.getScroller().getEl();
     expect(ctl().onDragstart({ pageY: 30, target: inside })).toBe(false);
     expect(nav.isHidden()).toBe(false);
+  });
+});
+
+describe('the premium trader', () => {
+  it('hides the map frame 500 ms after it opened, unless it was closed again before', () => {
+    const frame = getCmp('MapContainer')!;
+    let trader: Component | undefined;
+    (Orvessa.view as Record<string, unknown>).Merchant = {
+      openMerchant: () => {
+        trader ??= Viewport.get().add(Component.create({ id: 'merchant', zIndex: 3 }));
+        trader.show(null);
+      },
+    };
+    try {
+      drawer.getMerchantButton().onTap();
+      vi.advanceTimersByTime(500);
+      expect(frame.isHidden()).toBe(true);
+      trader!.hide(null);
+      frame.show(null);
+
+      drawer.getMerchantButton().onTap();
+      // Closed at once: the trader's close shows the frame, and the frame stays.
+      trader!.hide(null);
+      frame.show(null);
+      vi.advanceTimersByTime(500);
+      expect(frame.isHidden()).toBe(false);
+    } finally {
+      delete (Orvessa.view as Record<string, unknown>).Merchant;
+    }
   });
 });

@@ -202,7 +202,11 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
       return;
     }
     Merchant.openMerchant();
-    this.timers.timeout(() => getCmp('MapContainer')?.hide(null), MERCHANT_MAP_HIDE_DELAY);
+    this.timers.timeout(() => {
+      // A trader closed again meanwhile has shown the map already: it stays.
+      const trader = getCmp('merchant');
+      if (trader && !trader.isDestroyed && !trader.isHidden()) getCmp('MapContainer')?.hide(null);
+    }, MERCHANT_MAP_HIDE_DELAY);
   }
 
   // The controller's operations, reachable through the view as the map frame and the back button use them.

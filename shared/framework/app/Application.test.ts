@@ -129,8 +129,8 @@ describe('Application start', () => {
     const order = ['Steps.init', 'Steps.frame', 'Steps.stack', 'Dash.init:Orvessa', 'Steps.launch', 'Dash.launch', 'app.launch:true'];
     expect(log.filter((e) => e !== '|')).toEqual(order);
     if (how === 'in steps') {
-      // Nothing of the start runs twice in one piece: a pause after creating the controllers and after each init and step.
-      expect(log.slice(0, 8)).toEqual(['|', 'Steps.init', '|', 'Steps.frame', '|', 'Steps.stack', '|', 'Dash.init:Orvessa']);
+      // Nothing of the start runs twice in one piece: a pause after creating each controller and after each init and step.
+      expect(log.slice(0, 9)).toEqual(['|', '|', 'Steps.init', '|', 'Steps.frame', '|', 'Steps.stack', '|', 'Dash.init:Orvessa']);
       expect(app.isStarted).toBe(true);
     }
   });

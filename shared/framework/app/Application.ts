@@ -117,8 +117,10 @@ export class Application extends Base<ApplicationConfig> {
     const loc = this.getLocation();
     const initialHash = loc.getHash();
     const dispatchesBefore = this.dispatches;
-    for (const Cls of this.get('controllers')) this.createController(Cls);
-    yield;
+    for (const Cls of this.get('controllers')) {
+      this.createController(Cls);
+      yield;
+    }
     for (const c of this.instances) {
       c.setup();
       const steps = c.init(this);

@@ -132,6 +132,8 @@ export class City extends Controller {
       return;
     }
     let frame: MapContainer | undefined;
+    // The viewport (the page's first component) is a step of its own.
+    yield () => getViewport();
     yield () => {
       // Timing: after the first screen, so that only its own pictures compete with it.
       afterStartScreen(() => {

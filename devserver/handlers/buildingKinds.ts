@@ -1,6 +1,7 @@
 import { stockAt, transportersOf } from '../world/economy.ts';
 import { buildingsOf, findPlayer } from '../world/rules.ts';
 import type { Building, Town, World } from '../world/types.ts';
+import { academyRecord } from './academy.ts';
 import { loadingSpeedOf } from './armies.ts';
 import { fail, isReply, ownPlace } from './buildings.ts';
 import { buildingRecord } from './towns.ts';
@@ -34,34 +35,7 @@ function kindView(root: string, kinds: readonly string[], fields: Fields) {
 
 const good = (town: Town, name: 'wood' | 'wine' | 'marble' | 'crystal' | 'sulfur', now: number) => Math.floor(stockAt(town, name, now));
 
-const academy: Fields = ({ town, b, now }) => {
-  const cost = 300 + b.level * 50;
-  const enabled = good(town, 'crystal', now) >= cost;
-  const workers = Math.min(b.level * 4, 8);
-  return {
-    experimentCooldown: 0,
-    experimentCooldownTime: 4 * 3600,
-    experimentCost: cost,
-    experimentEnabled: enabled,
-    experimentEnabledReason: enabled ? '' : 'TXT_MOBILE_EXPERIMENT_MISSING_RESOURCES',
-    experimentGain: 100 + b.level * 20,
-    experimentNeedPremium: !enabled,
-    experimentPremiumCost: 12,
-    basicIncome: Math.round(town.citizens * 3 - workers * 9),
-    currentWorkers: workers,
-    deltaPerWorker: 9,
-    maxWorkers: b.level * 4,
-    researchPerWorker: 1,
-    research_details_worker: workers,
-    research_detail_government: 0,
-    research_detail_government_name: '',
-    research_detail_premium: 0,
-    research_detail_research: 0,
-    research_detail_corruption: 0,
-    research_detail_total: workers,
-    research_boni_data: { isActive: false, activeUntil: '', premiumBonus: 20, premiumDurationPotion: 7, premiumCostPotion: 40, premiumDurationCauldron: 7, premiumCostCauldron: 70 },
-  };
-};
+const academy: Fields = ({ world, town, b, now }) => academyRecord(world, town, b, now);
 
 const branchOffice: Fields = ({ b }) => ({ reach: reachOf(b.level), capacity: capacityOf(b.level), ownOffers: {}, cityResources: {} });
 

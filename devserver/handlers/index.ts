@@ -1,3 +1,4 @@
+import { academy } from './academy.ts';
 import { armyViews } from './armies.ts';
 import { buildingKinds } from './buildingKinds.ts';
 import { buildingPremium } from './buildingPremium.ts';
@@ -30,7 +31,7 @@ import type { ApiRequest, Handler, Subsystem } from './types.ts';
 
 /** Add each subsystem's handlers here. */
 export const SUBSYSTEMS: Subsystem[] = [
-  core, cities, buildings, buildingKinds, buildingPremium, townBuildings, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
+  core, cities, buildings, buildingKinds, buildingPremium, townBuildings, academy, training, armyViews, islands, islandSites, missions, tradeHandlers, portHandlers, military, troops, townInfo, colonies, moveTown, paymentEvents,
   worldMap, lostPassword, researchViews, premium, diplomacy, militaryAdvisor, premiumGoods, optionsHandlers, piracy,
 ];
 

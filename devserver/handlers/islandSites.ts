@@ -1,4 +1,5 @@
 import { ERR, MSG } from '../api/errors.ts';
+import { academyWorkerPlan } from './academy.ts';
 import { settleStock, stockAt } from '../world/economy.ts';
 import { findTown } from '../world/rules.ts';
 import {
@@ -143,6 +144,7 @@ function count(text: string | null): number | null {
 
 /** "IslandScreen"/"workerPlan": the town's workers at a site become the number sent; citizens move between town and site. */
 function workerPlan(req: PlayerRequest): Reply {
+  if (req.params.get('screen') === 'academy') return academyWorkerPlan(req);
   const place = sitePlace(req);
   if (isReply(place)) return place;
   const { town, island, kind } = place;

@@ -1,5 +1,6 @@
 import { ERR } from '../api/errors.ts';
 import { bonusEndOf, extendBonus, PREMIUM_BONUSES } from '../world/premiumBonus.ts';
+import { hireResearchBonus } from './academy.ts';
 import { hireSiteBonus } from './islandSites.ts';
 import { hireStorageBonus } from './warehouse.ts';
 import type { PlayerRequest, Reply, Subsystem } from './types.ts';
@@ -63,6 +64,7 @@ function hireCashBackBonus(req: PlayerRequest): Reply {
 const BONUS_SELLERS: Record<string, (req: PlayerRequest) => Reply> = {
   paymentEvent: hireCashBackBonus,
   warehouse: hireStorageBonus,
+  academy: hireResearchBonus,
 };
 
 function hireAdvisor(req: PlayerRequest): Reply {

@@ -9,6 +9,8 @@ export interface PremiumBonusOffer {
   days: number;
   /** The production bonus of this good; none for the others. */
   resource?: ResourceName;
+  /** The type number whose end this offer lengthens, when it sells the same bonus as another (the research cauldron is a longer potion). */
+  endType?: number;
 }
 
 const production = (resource: ResourceName): PremiumBonusOffer => ({
@@ -26,20 +28,20 @@ export const PREMIUM_BONUSES: Readonly<Record<string, PremiumBonusOffer>> = {
   sulfurProdBonus: production('sulfur'),
   wineProdBonus: production('wine'),
   woodProdBonus: production('wood'),
-  researchCauldron: { type: 19, bonus: 20, cost: 60, days: 7 },
-  researchPotion: { type: 18, bonus: 5, cost: 20, days: 7 },
+  researchCauldron: { type: 19, bonus: 20, cost: 60, days: 28, endType: 18 },
+  researchPotion: { type: 18, bonus: 20, cost: 20, days: 7 },
   warehouseCapacity: { type: 33, bonus: 100, cost: 25, days: 7 },
   warehouseSafeCapacity: { type: 17, bonus: 100, cost: 15, days: 7 },
 };
 
 /** End (server seconds) of the player's bonus; 0 when it never ran. */
 export function bonusEndOf(player: Player, offer: PremiumBonusOffer): number {
-  return (offer.resource ? player.productionBonus?.[offer.resource] : player.premiumBonus?.[offer.type]) ?? 0;
+  return (offer.resource ? player.productionBonus?.[offer.resource] : player.premiumBonus?.[offer.endType ?? offer.type]) ?? 0;
 }
 
 /** Starts the bonus, or lengthens a running one by its days. */
 export function extendBonus(player: Player, offer: PremiumBonusOffer, now: number): void {
   const end = Math.max(now, bonusEndOf(player, offer)) + offer.days * 86400;
   if (offer.resource) player.productionBonus = { ...player.productionBonus, [offer.resource]: end };
-  else player.premiumBonus = { ...player.premiumBonus, [offer.type]: end };
+  else player.premiumBonus = { ...player.premiumBonus, [offer.endType ?? offer.type]: end };
 }

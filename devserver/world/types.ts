@@ -32,7 +32,7 @@ export interface Player {
   capture?: import('./piracy.ts').CaptureState;
   /** End (server seconds) of each resource's premium production bonus. */
   productionBonus?: Partial<Record<ResourceName, number>>;
-  /** End (server seconds) of the other premium bonuses, by their type number (17 safe, 18 and 19 research, 33 storage). */
+  /** End (server seconds) of the other premium bonuses, by their type number (17 safe, 18 research (both research offers), 33 storage). */
   premiumBonus?: Partial<Record<number, number>>;
   research?: ResearchState;
   /** Push notifications: all of them, and each category; none stored means all on. */
@@ -121,6 +121,10 @@ export interface Town {
   workers?: Partial<Record<SiteKind, number>>;
   /** Citizens serving as priests in the temple (taken from `citizens`). */
   priests?: number;
+  /** Citizens working in the academy as scientists (taken from `citizens`); none stored means the academy's start staff. */
+  scientists?: number;
+  /** End (server seconds) of the academy's experiment cooldown. */
+  experimentUntil?: number;
   /** Wine per hour the tavern serves. */
   wineServing?: number;
   resources: Record<ResourceName, Stock>;

@@ -13,7 +13,6 @@ const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboar
 type Opens = { screen: string } | { advisor: string } | 'comingLater';
 const UPGRADE: [string, Opens] = ['upgrade', { screen: '.buildingdetail.upgrade' }];
 const DOWNGRADE: [string, Opens] = ['downgrade', { screen: '.buildingdetail.downgrade' }];
-const later = (...actions: string[]): [string, Opens][] => actions.map((a) => [a, 'comingLater']);
 
 // Every building of the start town: its kind, place, and the dashboard's tiles in order (disabled ones with their hint's key).
 const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens: Opens | { disabled: string }][]][] = [
@@ -21,7 +20,7 @@ const BUILDINGS: [kind: string, position: number, tiles: [action: string, opens:
   // A port loading ships is busy, and still upgraded and torn down.
   ['port', 1, [UPGRADE, DOWNGRADE, ['sendTransporter', { screen: '.missionScreen' }], ['buyTransporter', { screen: '.buyTransporter' }], ['shipLoadings', { screen: '.shipLoadings' }]]],
   ['shipyard', 2, [UPGRADE, DOWNGRADE, ['trainingFleet', { screen: '.training' }], ['queueFleet', { screen: '.queues' }]]],
-  ['academy', 3, [UPGRADE, DOWNGRADE, ...later('selectScientists'), ['researchProgress', { advisor: 'research/progress' }], ...later('doExperiment')]],
+  ['academy', 3, [UPGRADE, DOWNGRADE, ['selectScientists', { screen: '.academyScientists' }], ['researchProgress', { advisor: 'research/progress' }], ['doExperiment', { screen: '.academyExperiment' }]]],
   ['warehouse', 4, [UPGRADE, ['downgrade', { disabled: 'TXT_BUILDING_IS_BEING_UPGRADED' }], ['warehouseOverview', { screen: '.warehouseOverview' }]]],
   ['barracks', 5, [UPGRADE, DOWNGRADE, ['training', { screen: '.training' }], ['queue', { screen: '.queues' }]]],
   ['tavern', 6, [UPGRADE, DOWNGRADE, ['wineserving', { screen: '.wineserving' }]]],

@@ -77,10 +77,13 @@ test('screens no start-up screen shows load their module when first opened', asy
   const chunk = (name: string) => page.evaluate((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes(`/assets/${n}-`) && e.name.endsWith('.js')).length, name);
   expect(await chunk('ComingLater')).toBe(0);
   expect(await chunk('Start')).toBe(0);
-  // The academy's scientists are one of the screens still to come.
+  expect(await chunk('SelectScientists')).toBe(0);
+  // The academy's dashboard brings the building screens; its scientists come with a module of their own when their tile is tapped.
   await page.locator('.citymap .citymapitem.position3 .toucharea').tap();
+  await expect(page.locator('.x-stackview .dashboardActions .x-dashboarditem')).toHaveCount(5);
+  expect(await chunk('SelectScientists')).toBe(0);
   await page.locator('.x-stackview .dashboardActions .x-dashboarditem').nth(2).tap();
-  await expect(page.locator('.x-cominglater')).toContainText('Coming later');
-  // Its module, and the chunk it shares with the advisors' screens.
-  expect(await chunk('ComingLater')).toBeGreaterThan(0);
+  await expect(page.locator('.academyScientists')).toBeVisible();
+  expect(await chunk('SelectScientists')).toBeGreaterThan(0);
+  expect(await chunk('ComingLater')).toBe(0);
 });

@@ -17,6 +17,7 @@ export * as townHall from './controller/townHall.ts';
 export * as tavern from './controller/tavern.ts';
 export { Temple } from './view/Temple.ts';
 export { Hijack } from './view/Hijack.ts';
+export * as academy from './academy/actions.ts';
 
 /** The upgrade screen for a building, over its dashboard: it reads its own data. */
 export function openUpgrade(ctl: Building, id: string, kind: string): Upgrade | null {

@@ -2,3 +2,4 @@
 // created by their type names (registered on demand by the app's entry); the
 // types here are for the code that holds them.
 export type { Citylist } from './view/Citylist.ts';
+export type { SingleAccordion } from './view/SingleAccordion.ts';

@@ -422,6 +422,14 @@ export class Building extends Controller {
     this.screens.loaded?.tavern.doWineServing(this, button as Parameters<Screens['tavern']['doWineServing']>[1]);
   }
 
+  selectScientistsAction(id: string): void {
+    this.screens.loaded?.academy.selectScientistsAction(this, id);
+  }
+
+  doExperimentAction(id: string, kind: string): void {
+    this.screens.loaded?.academy.doExperimentAction(this, id, kind);
+  }
+
   /** The academy's research progress is the research advisor's. */
   researchProgressAction(): void {
     setMasked(false, this.getStack());

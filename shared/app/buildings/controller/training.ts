@@ -17,7 +17,7 @@ import { setMasked } from '../../core/maskService.ts';
 import type { Building as BuildingRecord } from '../../core/model/Building.ts';
 import type { CityResources } from '../../core/model/CityResources.ts';
 import type { ResourceName } from '../../core/model/resourceCount.ts';
-import { Platform } from '../../core/Platform.ts';
+import { vibrate } from '../../core/vibrate.ts';
 import { messageOf, type Reply } from '../../core/Reply.ts';
 import { langText } from '../../core/view/shellTexts.ts';
 import { reducedResources, shortfall, toStock, type Stock } from '../math/training.ts';
@@ -216,7 +216,7 @@ export function addUnitsToQueue(_ctl: Building, _button: Component): void {
   unit.choose(values.requested_increase, values.requested_increase_premium);
   const screen = trainingScreen();
   screen?.setOrderLook(true);
-  if (!Platform.android) vibrate();
+  vibrate();
   const building = ownerOf(unit);
   if (!building) return;
   const queue = building.getOpenQueue() ?? createOpenQueue(building.trainingQueues());
@@ -238,14 +238,6 @@ export function addUnitsToQueue(_ctl: Building, _button: Component): void {
   if (entries.length === 0) {
     getQueueEditor().hide();
     resetOrderButton();
-  }
-}
-
-function vibrate(): void {
-  try {
-    navigator.vibrate?.(200);
-  } catch (e) {
-    console.warn('Training: the device would not vibrate', e);
   }
 }
 

@@ -6,7 +6,6 @@ import { Component, type Html } from '../../../framework/ui/Component.ts';
 import { Container, type ItemLike } from '../../../framework/ui/Container.ts';
 import { Audio } from '../../core/Audio.ts';
 import { request } from '../../core/Connect.ts';
-import { getTimestring } from '../../core/format/durations.ts';
 import { toFiniteNumber } from '../../core/format/numbers.ts';
 import { successMsg } from '../../core/format/overlayMsg.ts';
 import { zqnumber } from '../../core/format/templateFormats.ts';
@@ -16,9 +15,10 @@ import { InFlight } from '../../core/inFlight.ts';
 import { Lang } from '../../core/Lang.ts';
 import { setMasked } from '../../core/maskService.ts';
 import { messageOf, succeeded, type Reply } from '../../core/Reply.ts';
-import { Bonus, type BonusData } from '../../core/view/Bonus.ts';
+import { Bonus } from '../../core/view/Bonus.ts';
 import { CombiSlider } from '../../core/view/CombiSlider.ts';
 import { langText } from '../../core/view/shellTexts.ts';
+import { RESEARCH_BONI, researchBonusCard, type ResearchBonusKind } from './researchBonus.ts';
 import { scientistsFigures, scientistsMax, scientistsPreview, type ScientistsFigures, type ScientistsPreview } from '../math/academy.ts';
 import { NO_REPLY_AFTER } from '../math/port.ts';
 import { Academy } from '../model/Academy.ts';
@@ -30,33 +30,6 @@ const CHARACTERS = 'resources/images/characters/';
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num = (v: unknown): number => toFiniteNumber(v) ?? 0;
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** The two research bonuses: the potion and the longer cauldron ("bowl"), with their premium item numbers. */
-export const RESEARCH_BONI = {
-  potion: { type: 18, headline: 'TXT_PREMIUM_RESEARCHBONUS_HEADLINE', duration: 'premiumDurationPotion', costs: 'premiumCostPotion' },
-  bowl: { type: 19, headline: 'TXT_PREMIUM_RESEARCHBONUS_EXTREME_LENGTH_HEADLINE', duration: 'premiumDurationCauldron', costs: 'premiumCostCauldron' },
-} as const;
-
-export type ResearchBonusKind = keyof typeof RESEARCH_BONI;
-
-/** A bonus card's data from the academy's `research_boni_data`; figures as numbers, server values only ever as text. */
-export function researchBonusCard(kind: ResearchBonusKind, boni: unknown, ambrosia: unknown, nowMs: number): BonusData {
-  const b = isObject(boni) ? boni : {};
-  const def = RESEARCH_BONI[kind];
-  const bonus = num(b.premiumBonus);
-  return {
-    isActive: b.isActive === true || b.isActive === 1 || b.isActive === '1',
-    activeUntil: getTimestring(Math.round(num(b.activeUntil) * 1000 - nowMs)),
-    bonus,
-    duration: num(b[def.duration]),
-    costs: num(b[def.costs]),
-    ambrosia: num(ambrosia),
-    bonusType: kind,
-    headline: Lang.get(def.headline),
-    locaDesc: Lang.get('txtPremiumResearchbonusDescription', { re01: bonus }),
-    locaEffect: `+${Lang.get('txtGovernmentEffectsResearchPoints', { re01: bonus })}`,
-  };
-}
 
 /** The first record of a reply member, whether the server sent a list or the record itself. */
 function firstEntry(v: unknown): Record<string, unknown> | undefined {
@@ -151,7 +124,7 @@ export class SelectScientists extends ScreenController<SelectScientistsView, Aca
           setMasked(false);
           if (this.isDestroyed || !succeeded(reply)) return;
           Audio.sounds.play('assignScientists');
-          successMsg(messageOf(reply));
+          successMsg(html`${messageOf(reply)}`);
           const entry = firstEntry(reply.academy);
           const city = record.getCity();
           if (entry && city) {
@@ -193,7 +166,7 @@ export class SelectScientists extends ScreenController<SelectScientistsView, Aca
           // Lifted whatever the answer, also when the channel reports that none came.
           setMasked(false, view);
           if (this.isDestroyed || !succeeded(reply)) return;
-          successMsg(messageOf(reply));
+          successMsg(html`${messageOf(reply)}`);
           Academy.getProxy().getReader().read(reply);
           this.load();
         },

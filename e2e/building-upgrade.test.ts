@@ -92,6 +92,8 @@ test('the construction badge opens the upgrade at its speed-up; a double tap pay
   await expect(area).toContainText('250');
   await world.clearLog();
   const before = (await world.data()).players.find((p) => p.id === 101)!.ambrosia;
+  // The screen has stopped sliding in before the place of the taps is taken.
+  await area.locator('.x-button').tap({ trial: true });
   const box = (await area.locator('.x-button').boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);

@@ -340,6 +340,11 @@ export const ICONS: Record<string, Glyph> = {
   buildingTraining: helmet,
   enter: door,
   check,
+  lost: (p) => {
+    p.circle(16, 16, 12, { fill: C.red, ...O });
+    p.line([11, 11, 21, 21], { stroke: C.white, width: 3 });
+    p.line([21, 11, 11, 21], { stroke: C.white, width: 3 });
+  },
   fastForward: fast,
   finish: (p) => {
     p.circle(16, 16, 12, { fill: C.ambrosia, ...O });

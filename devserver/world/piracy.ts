@@ -1,4 +1,4 @@
-import { encodePng } from './png.ts';
+import { encodePng } from '../../tools/assets/lib/png.ts';
 import type { Player } from './types.ts';
 
 /** A capture mission the fortress offers from its level on; `crew` is the crew strength it needs. */
@@ -73,14 +73,17 @@ const SIZE = 36;
 export function posterPng(n: number): Buffer {
   const hat = HATS[(n - 1) % HATS.length]!;
   const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-  return encodePng(SIZE, SIZE, (x, y) => {
+  const colour = (x: number, y: number): readonly [number, number, number] => {
     if (x < 2 || y < 2 || x >= SIZE - 2 || y >= SIZE - 2) return FRAME;
     if (n > 3 && Math.abs(x - 21 - (y - 24)) < 1 && x >= 21 && x <= 26) return SCAR;
     if (y >= 20 && y <= 22 && ((n % 3 === 0 && x >= 19 && x <= 23) || (n % 3 !== 0 && (x === 21 || x === 22)) || x === 14 || x === 15)) return INK;
     if (inCircle(x, y, 18, 15, 11) && y <= 15) return hat;
     if (inCircle(x, y, 18, 21, 9)) return n % 2 && y >= 25 ? BEARD : SKIN;
     return PAPER;
-  });
+  };
+  const rgba = new Uint8Array(SIZE * SIZE * 4);
+  for (let y = 0; y < SIZE; y++) for (let x = 0; x < SIZE; x++) rgba.set([...colour(x, y), 255], (y * SIZE + x) * 4);
+  return encodePng(SIZE, SIZE, rgba);
 }
 
 /** A new challenge: the poster to find, where its picture lies (1 to 9), and the nine pictures in base64. */

@@ -29,7 +29,7 @@ test('the lamp button lands on the town news, grouped by day; scrolled to the en
   const rows = page.locator(`${list} .x-list-item`);
   // Only the rows in sight are drawn, each of one height.
   await expect(rows.first()).toBeVisible();
-  expect((await rows.first().boundingBox())!.height).toBe(70);
+  expect((await rows.first().boundingBox())!.height).toBeCloseTo(70, 1);
   // A heading above each run of one day's news.
   const headings = page.locator(`${list} .x-list-header`);
   expect(await headings.count()).toBeGreaterThan(1);

@@ -10,7 +10,7 @@ const barButton = (page: Page) => page.locator('.x-stackview .x-titlebar2 .x-tit
 const tiles = (page: Page) => stack(page).locator('.dashboardActions .x-dashboarditem');
 
 /** What a tile opens: a building screen by its class, an advisor's route, or the coming-later screen titled with the tile's text. */
-type Opens = { screen: string } | { advisor: string } | 'comingLater';
+type Opens = { screen: string } | { advisor: string };
 const UPGRADE: [string, Opens] = ['upgrade', { screen: '.buildingdetail.upgrade' }];
 const DOWNGRADE: [string, Opens] = ['downgrade', { screen: '.buildingdetail.downgrade' }];
 
@@ -84,13 +84,8 @@ for (const [kind, position, expected] of BUILDINGS) {
           await page.locator('#advisorindex .x-titlebar .x-button').tap();
           await expect(page.locator('#advisorindex')).toHaveCount(0);
           await go(page, `building/${kind}/${idOf(position)}/index`);
-        } else if (opens === 'comingLater') {
-          const later = page.locator('.x-cominglater');
-          await expect(later.locator('.x-title')).toHaveText(texts[i]!);
-          await later.locator('.x-titlebar .x-button', { hasText: i % 2 ? 'Close' : 'Back' }).tap();
-          await expect(later).toHaveCount(0);
         } else {
-          const screen = page.locator((opens as { screen: string }).screen);
+          const screen = page.locator(opens.screen);
           await expect(screen).toBeVisible();
           await barButton(page).tap();
           await expect(screen).toHaveCount(0);

@@ -2,20 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { go } from './mapHelpers.ts';
 
-/* Every control of the demo leads somewhere: screens still to come open the coming-later screen, whose Back and Close lead back. */
-
-const comingLater = (page: Page) => page.locator('.x-cominglater');
-
-/** The coming-later screen is open with this title; the button leaves it and the player is back where they were. */
-async function leaveComingLater(page: Page, title: string, by: 'Back' | 'Close', back: Locator): Promise<void> {
-  const screen = comingLater(page);
-  await expect(screen).toBeVisible();
-  await expect(screen.locator('.x-title')).toHaveText(title);
-  await expect(screen).toContainText('Coming later');
-  await screen.locator('.x-titlebar .x-button', { hasText: by }).tap();
-  await expect(screen).toHaveCount(0);
-  await expect(back).toBeVisible();
-}
+/* Every control of the demo leads to its own screen, and from there back. */
 
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
@@ -94,10 +81,6 @@ async function leaveStackScreen(page: Page, title: string, back: Locator): Promi
   await expect(back).toBeVisible();
 }
 
-// The screens, by their title keys, that the tiles push on the stack; the others still come later.
-const STACK_SCREENS = new Set([
-  'ISLAND_ASSIGNWORKERS', 'ISLAND_DONATE', 'TXT_MISSION_COLONIZATION', 'TXT_MOBILE_MOVE_CITY', 'CITY_PLUNDERING', 'CITY_BLOCKADE', 'CITY_OCCUPY_CITY', 'CITY_PLUNDER_BARBARIAN', 'TXT_TOOLBAR_HIGHSCORE_TEXT',
-]);
 // The message to a town's owner opens the write screen over the dashboard.
 const WRITE_TILE = 'CITY_DIPLOMACY';
 
@@ -143,8 +126,7 @@ for (const [dashboard, keys] of DASHBOARDS) {
       await enabled.nth(i).tap();
       const back = stack.locator('.x-dashboarditem', { hasText: tile });
       if (keys[i]![0] === WRITE_TILE) await leaveWriteScreen(page, title, back);
-      else if (STACK_SCREENS.has(keys[i]![1])) await leaveStackScreen(page, title, back);
-      else await leaveComingLater(page, title, i % 2 ? 'Close' : 'Back', back);
+      else await leaveStackScreen(page, title, back);
     }
   });
 }

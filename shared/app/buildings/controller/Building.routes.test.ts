@@ -11,6 +11,7 @@ import { gameTestApp, tearDownViewport } from '../../core/view/shellTesting.ts';
 import { configuredTitle, type DashboardAction } from '../../core/view/StackView.ts';
 import { forgetKindStores, findKindStore } from '../model/kinds.ts';
 import { Building } from './Building.ts';
+import { buildingActions, dashboardActionNames, isRouteAction } from './buildingActions.ts';
 
 /** The stack as the controller uses it, recording what the dashboard shows. */
 function fakeStack() {
@@ -220,5 +221,13 @@ describe('simple subscreens', () => {
     expect(delayedMask.setMasked).toHaveBeenLastCalledWith(true, stack);
     c.fireEvent('search', 'wood');
     expect(heard).toEqual([ctl, 'wood']);
+  });
+});
+
+describe('the action table', () => {
+  it('has a screen for every action a dashboard or route may name', () => {
+    const kinds = Object.keys(buildingActions).filter((k) => k !== 'default');
+    const missing = kinds.flatMap((kind) => [...dashboardActionNames(kind), 'dumpOverview'].filter((a) => isRouteAction(kind, a) && typeof (Building.prototype as unknown as Record<string, unknown>)[`${a}Action`] !== 'function').map((a) => `${kind}/${a}`));
+    expect(missing).toEqual([]);
   });
 });

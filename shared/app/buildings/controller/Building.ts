@@ -18,9 +18,7 @@ import { City } from '../../core/model/City.ts';
 import { Orvessa } from '../../core/Orvessa.ts';
 import { Platform } from '../../core/Platform.ts';
 import { ensureBuildingStores } from '../../core/store/index.ts';
-import { openComingLater } from '../../core/view/openComingLater.ts';
 import { OVERLAY_DESTROY_DELAY, OVERLAY_SLIDE_DOWN, overlayOf } from '../../core/view/overlay.ts';
-import { langText } from '../../core/view/shellTexts.ts';
 import type { StackView } from '../../core/view/StackView.ts';
 import { dashboardActions, isRouteAction } from './buildingActions.ts';
 
@@ -244,8 +242,13 @@ export class Building extends Controller {
       return;
     }
     const handler = member(this, `${act}Action`);
-    if (typeof handler === 'function') handler.call(this, id, kind, arg1);
-    else void openComingLater(langText(`BUILDING_${act.toUpperCase()}`));
+    if (typeof handler === 'function') {
+      handler.call(this, id, kind, arg1);
+      return;
+    }
+    // Every action of the table has its screen; one without stays on the dashboard.
+    console.warn('Building: no screen for', kind, act);
+    this.unmask();
   }
 
   /** The current town's first building of a kind. */

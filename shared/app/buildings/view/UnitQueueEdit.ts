@@ -16,6 +16,7 @@ import type { Stock } from '../math/training.ts';
 import { COST_KEYS, TrainableUnit } from '../model/TrainableUnit.ts';
 import type { TrainingQueue } from '../model/TrainingQueue.ts';
 import { DeletableList } from './DeletableList.ts';
+import { fullScreenOverlay } from '../../core/view/overlay.ts';
 import './buildings.css';
 
 /** The picture of the delete control of each entry. */
@@ -67,12 +68,8 @@ export class UnitQueueEdit<C extends ContainerConfig = ContainerConfig> extends 
   static override config: Record<string, unknown> = {
     cls: 'unitQueueEdit',
     zIndex: 2,
-    width: '100%',
-    height: '100%',
-    hidden: true,
+    ...fullScreenOverlay(300),
     scrollable: 'vertical',
-    showAnimation: { type: 'slide', direction: 'up', duration: 300 },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
   } satisfies Partial<ContainerConfig>;
 
   /** The open queue shown. */

@@ -10,6 +10,7 @@ import { gameApp } from '../gameApp.ts';
 import { setMasked } from '../maskService.ts';
 import { COMING_LATER } from './openComingLater.ts';
 import { langText } from './shellTexts.ts';
+import { fullScreenOverlay } from './overlay.ts';
 
 export interface ComingLaterConfig extends ContainerConfig {
   /** The title bar's text: the name of the screen that is still to come. */
@@ -55,12 +56,8 @@ export class ComingLater<C extends ComingLaterConfig = ComingLaterConfig> extend
     title: '',
     cls: 'comingLater',
     zIndex: 4,
-    width: '100%',
-    height: '100%',
-    hidden: true,
+    ...fullScreenOverlay(300),
     layout: 'fit',
-    showAnimation: { type: 'slide', direction: 'up', duration: 300 },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
   } satisfies Partial<ComingLaterConfig>;
 
   /** What the screen to come will be handed by its opener. */

@@ -9,6 +9,17 @@ export const CLOSE_BUTTONS = 'button[action=closeOverlay], button[action=closeAn
 /** How a closed overlay leaves: it slides down out of view. */
 export const OVERLAY_SLIDE_DOWN = { type: 'slide', direction: 'down', duration: 200 } as const;
 
+/** A full-screen overlay's own settings: hidden until shown, it slides up in and down out. */
+export function fullScreenOverlay(showDuration: number) {
+  return {
+    width: '100%',
+    height: '100%',
+    hidden: true,
+    showAnimation: { type: 'slide', direction: 'up', duration: showDuration },
+    hideAnimation: { ...OVERLAY_SLIDE_DOWN },
+  } as const;
+}
+
 /** A "closeAndDestroyOverlay" screen is destroyed this long after the tap, when its slide has ended. */
 export const OVERLAY_DESTROY_DELAY = 250;
 

@@ -32,6 +32,7 @@ import {
   type TraderGood,
   type TraderStock,
 } from '../merchant/traderMath.ts';
+import { fullScreenOverlay } from '../../core/view/overlay.ts';
 import './merchant.css';
 
 /** What the server says of the trade: its price and the town's storage limit. */
@@ -87,12 +88,8 @@ export class Merchant<C extends ContainerConfig = ContainerConfig> extends DragC
   static override config: Record<string, unknown> = {
     cls: 'merchant',
     zIndex: 3,
-    width: '100%',
-    height: '100%',
-    hidden: true,
+    ...fullScreenOverlay(350),
     scrollable: 'vertical',
-    showAnimation: { type: 'slide', direction: 'up', duration: 350 },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
   } satisfies Partial<ContainerConfig>;
 
   reserved: PerGood | null = null;

@@ -14,6 +14,7 @@ import { langText } from '../../../core/view/shellTexts.ts';
 import { Lang } from '../../../core/Lang.ts';
 import { decodeEntities } from '../../../core/format/entities.ts';
 import type { ZqList } from '../../../missions/services.ts';
+import { fullScreenOverlay } from '../../../core/view/overlay.ts';
 import './diplomacy.css';
 
 export type ReceiverTab = 'friendsTab' | 'allyTab';
@@ -68,12 +69,8 @@ export class Receivers<C extends ContainerConfig = ContainerConfig> extends Drag
   static override config: Record<string, unknown> = {
     cls: 'receiverList',
     zIndex: 6,
-    width: '100%',
-    height: '100%',
-    hidden: true,
+    ...fullScreenOverlay(300),
     scrollable: 'vertical',
-    showAnimation: { type: 'slide', direction: 'up', duration: 300 },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
   } satisfies Partial<ContainerConfig>;
 
   private tab: ReceiverTab = 'friendsTab';

@@ -18,6 +18,7 @@ import type { Message } from '../../model/Message.ts';
 import type { MessageSubject } from '../../model/MessageSubject.ts';
 import type { Messages } from '../../store/Messages.ts';
 import { WriteController } from '../controller/WriteController.ts';
+import { fullScreenOverlay } from '../../../core/view/overlay.ts';
 import './diplomacy.css';
 
 /** Height (px) of the title bar. */
@@ -116,12 +117,8 @@ export class Write<C extends WriteConfig = WriteConfig> extends DragCloseContain
   static override config: Record<string, unknown> = {
     cls: 'writeMsg',
     zIndex: 5,
-    width: '100%',
-    height: '100%',
-    hidden: true,
+    ...fullScreenOverlay(300),
     layout: 'vbox',
-    showAnimation: { type: 'slide', direction: 'up', duration: 300 },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
     messageId: null,
     receiverId: null,
     allyId: null,

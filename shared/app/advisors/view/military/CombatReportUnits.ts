@@ -11,6 +11,7 @@ import { Orvessa } from '../../../core/Orvessa.ts';
 import { langText } from '../../../core/view/shellTexts.ts';
 import { overlayPages, type Chart, type OverlayPage, type Side, type UnitEntry } from '../../military/combatMath.ts';
 import { unitPicture } from './parts.ts';
+import { fullScreenOverlay } from '../../../core/view/overlay.ts';
 import './military.css';
 
 export interface CombatReportUnitsConfig extends ContainerConfig {
@@ -65,12 +66,8 @@ export class CombatReportUnits<C extends CombatReportUnitsConfig = CombatReportU
   static override config: Record<string, unknown> = {
     cls: 'combatReportUnits',
     zIndex: 3,
-    width: '100%',
-    height: '100%',
-    hidden: true,
+    ...fullScreenOverlay(350),
     layout: 'fit',
-    showAnimation: { type: 'slide', direction: 'up', duration: 350 },
-    hideAnimation: { type: 'slide', direction: 'down', duration: 200 },
     units: [],
     tapped: null,
     combatType: null,

@@ -8,8 +8,6 @@ import { Draggable } from '../../../framework/ui/Draggable.ts';
 import { windowSize } from '../../../framework/ui/windowSize.ts';
 import { DRAWER_HEIGHT, MERCHANT_MAP_HIDE_DELAY, PULL_STRIP_HEIGHT, ResourceDrawer as ResourceDrawerController } from '../controller/ResourceDrawer.ts';
 import { Orvessa } from '../Orvessa.ts';
-import { openComingLater } from './openComingLater.ts';
-import { langText } from './shellTexts.ts';
 import { openTutorial } from './Tutorial/openTutorial.ts';
 import { setMasked } from '../maskService.ts';
 
@@ -197,8 +195,8 @@ export class ResourceDrawer<C extends ContainerConfig = ContainerConfig> extends
   openMerchant(): void {
     const Merchant = (Orvessa.view as Record<string, unknown>).Merchant as MerchantClass | undefined;
     if (typeof Merchant?.openMerchant !== 'function') {
-      // The trader comes with its own step.
-      void openComingLater(langText('TXT_PREMIUM_TRADER_HEADLINE'));
+      // The more menu's subsystem registers it at start; a page without it has no trader.
+      console.warn('ResourceDrawer: no premium trader registered');
       return;
     }
     Merchant.openMerchant();

@@ -58,7 +58,7 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) => (chunk.name === 'game' ? GAME_SCRIPT : 'assets/[name]-[hash].js'),
         // Few and whole files over a slow line: the game app's start-up is one
-        // chunk; what its script needs before it (the language table's loader)
+        // chunk; what its script needs before it (the language table's loader, the early login)
         // stays apart, so that loading it runs none of the app; what the other
         // pages share with it too; every on-demand screen keeps its own chunk.
         codeSplitting: {
@@ -67,7 +67,7 @@ export default defineConfig({
             { name: 'runtime', test: /modulepreload-polyfill|preload-helper/, priority: 4 },
             {
               name: 'boot',
-              test: /shared[\\/]app[\\/]core[\\/](LangLoader|LangTable|loginData)\.ts$|shared[\\/]framework[\\/]core[\\/]yieldToPage\.ts$/,
+              test: /shared[\\/]app[\\/]core[\\/](LangLoader|LangTable|loginData|earlyLogin|channelCall|Endpoint)\.ts$|shared[\\/]framework[\\/](core[\\/]yieldToPage|data[\\/]Http)\.ts$/,
               priority: 3,
             },
             // What the lobby page uses too, so that the lobby loads none of the game app.

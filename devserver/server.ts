@@ -8,7 +8,7 @@ import { API_PATHS, createApiHandler, gameWorldOf, worldAddressPattern } from '.
 import { DEFAULT_WORLD_ID } from './config.ts';
 import { injectShell, withWorldAddress } from './http/html.ts';
 import { HttpError, parseCookies, readJson, sendJson, sendText } from './http/request.ts';
-import { acceptsGzip, compressible, gzipOf, openFile, resolveStatic } from './http/static.ts';
+import { compressible, encode, encodedOf, openFile, preferredEncoding, resolveStatic } from './http/static.ts';
 import { createServiceHandler, SERVICE_PREFIX } from './service/handler.ts';
 import { hostAppScript } from './shell/hostapp.ts';
 import { startPage } from './startPage.ts';
@@ -128,7 +128,20 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         facebook: state.shellFacebook,
         ...(state.shellSystemVersion ? { systemVersion: state.shellSystemVersion } : {}),
       });
-      return sendText(res, 200, js, 'text/javascript; charset=utf-8');
+      // Compressed as the package's own scripts, so that the stand-in's bridge weighs on a throttled start no more than they do.
+      const encoding = preferredEncoding(req.headers['accept-encoding']);
+      if (!encoding) return sendText(res, 200, js, 'text/javascript; charset=utf-8');
+      const body = await encode(Buffer.from(js), encoding);
+      res.writeHead(200, {
+        'Content-Type': 'text/javascript; charset=utf-8',
+        'Content-Encoding': encoding,
+        Vary: 'Accept-Encoding',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(body);
+      return;
     }
     if (path === '/__shell/log') {
       if (req.method !== 'POST') throw new HttpError(405, 'POST a shell call');
@@ -216,9 +229,10 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
       return;
     }
     // As a web server would, so that the network a test or the benchmark throttles carries what a phone's would.
-    if (compressible(file.type) && acceptsGzip(req.headers['accept-encoding'])) {
-      const body = await gzipOf(file);
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length });
+    const encoding = compressible(file.type) ? preferredEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = await encodedOf(file, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding', 'Content-Length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }

@@ -6,8 +6,8 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Client, rawGet, startServer } from '../testkit.ts';
 import { injectShell, SHELL_TAG } from './html.ts';
-import { gunzipSync } from 'node:zlib';
-import { acceptsGzip, safeSegments } from './static.ts';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { acceptsGzip, preferredEncoding, safeSegments } from './static.ts';
 
 describe('safeSegments', () => {
   it.each([
@@ -36,6 +36,18 @@ describe('acceptsGzip', () => {
     [undefined, false],
   ])('%s → %s', (header, accepted) => {
     expect(acceptsGzip(header)).toBe(accepted);
+  });
+});
+
+describe('preferredEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['BR', 'br'],
+    ['deflate', null],
+    [undefined, null],
+  ])('%s → %s', (header, encoding) => {
+    expect(preferredEncoding(header)).toBe(encoding);
   });
 });
 
@@ -118,12 +130,10 @@ describe('static files', () => {
     expect(await (await new Client(server.origin).fetch('/shared/app/index.html')).text()).toContain(SHELL_TAG);
   });
 
-  it('sends text, scripts and vector pictures gzip-encoded to a client that takes it, other files as they are', async () => {
-    const script = 'export const table = ' + JSON.stringify('x'.repeat(4000)) + ';\n';
-    writeFileSync(join(dir, 'dist/shared/app/big.js'), script);
-    const raw = await new Promise<{ encoding: unknown; vary: unknown; body: Buffer }>((resolve, reject) => {
+  const getEncoded = (path: string, acceptEncoding: string) =>
+    new Promise<{ encoding: unknown; vary: unknown; body: Buffer }>((resolve, reject) => {
       const req = httpRequest(
-        { host: '127.0.0.1', port: server.port, path: '/shared/app/big.js', headers: { host: `127.0.0.1:${server.port}`, 'accept-encoding': 'gzip' } },
+        { host: '127.0.0.1', port: server.port, path, headers: { host: `127.0.0.1:${server.port}`, 'accept-encoding': acceptEncoding } },
         (res) => {
           const parts: Buffer[] = [];
           res.on('data', (c: Buffer) => parts.push(c));
@@ -133,12 +143,29 @@ describe('static files', () => {
       req.on('error', reject);
       req.end();
     });
-    expect([raw.encoding, raw.vary]).toEqual(['gzip', 'Accept-Encoding']);
-    expect(raw.body.length).toBeLessThan(script.length / 10);
-    expect(gunzipSync(raw.body).toString()).toBe(script);
+
+  it('sends text, scripts and vector pictures in the smallest encoding the client takes, other files as they are', async () => {
+    const script = 'export const table = ' + JSON.stringify('x'.repeat(4000)) + ';\n';
+    writeFileSync(join(dir, 'dist/shared/app/big.js'), script);
+    const gz = await getEncoded('/shared/app/big.js', 'gzip, deflate');
+    expect([gz.encoding, gz.vary]).toEqual(['gzip', 'Accept-Encoding']);
+    expect(gz.body.length).toBeLessThan(script.length / 10);
+    expect(gunzipSync(gz.body).toString()).toBe(script);
+    const br = await getEncoded('/shared/app/big.js', 'gzip, deflate, br, zstd');
+    expect(br.encoding).toBe('br');
+    expect(brotliDecompressSync(br.body).toString()).toBe(script);
+    // A new version of the file is encoded again.
+    writeFileSync(join(dir, 'dist/shared/app/big.js'), script + '// v2\n');
+    expect(brotliDecompressSync((await getEncoded('/shared/app/big.js', 'br')).body).toString()).toBe(script + '// v2\n');
     expect((await rawGet(server.port, '/shared/app/big.js')).headers['content-encoding']).toBeUndefined();
-    const png = await rawGet(server.port, '/shared/app/resources/i.png', { 'accept-encoding': 'gzip' });
+    const png = await rawGet(server.port, '/shared/app/resources/i.png', { 'accept-encoding': 'gzip, br' });
     expect(png.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends the shell script compressed to a client that takes it', async () => {
+    const res = await getEncoded('/__shell/hostapp.js', 'gzip, br');
+    expect(res.encoding).toBe('br');
+    expect(brotliDecompressSync(res.body).toString()).toContain('HostApp');
   });
 
   it('refuses requests for another host name', async () => {

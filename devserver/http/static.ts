@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -103,25 +104,49 @@ export function compressible(type: string): boolean {
   return /^text\/|javascript|json|svg/.test(type);
 }
 
-/** Whether the request takes a gzip-encoded reply. */
-export function acceptsGzip(acceptEncoding: string | string[] | undefined): boolean {
+export type Encoding = 'br' | 'gzip';
+
+function accepted(acceptEncoding: string | string[] | undefined, encoding: Encoding): boolean {
   const value = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
   return value.split(',').some((part) => {
     const [name, ...params] = part.trim().split(';');
-    if (name?.trim().toLowerCase() !== 'gzip') return false;
+    if (name?.trim().toLowerCase() !== encoding) return false;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   });
 }
 
-const gzipped = new Map<string, { mtimeMs: number; size: number; body: Buffer }>();
+/** Whether the request takes a gzip-encoded reply. */
+export function acceptsGzip(acceptEncoding: string | string[] | undefined): boolean {
+  return accepted(acceptEncoding, 'gzip');
+}
 
-/** The file's gzip form, made once per version of the file. */
-export async function gzipOf(file: StaticFile): Promise<Buffer> {
+/** The smallest encoding the request takes: brotli before gzip, or none. */
+export function preferredEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  if (accepted(acceptEncoding, 'br')) return 'br';
+  return accepted(acceptEncoding, 'gzip') ? 'gzip' : null;
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Off the event loop, so that a first request for a large file does not hold the others. */
+export function encode(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotliAsync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipAsync(body);
+}
+
+const encoded = new Map<string, { mtimeMs: number; size: number; body: Promise<Buffer> }>();
+
+/** The file in that encoding, made once per version of the file. */
+export async function encodedOf(file: StaticFile, encoding: Encoding): Promise<Buffer> {
   const info = await stat(file.path);
-  const cached = gzipped.get(file.path);
+  const key = `${encoding}:${file.path}`;
+  const cached = encoded.get(key);
   if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.body;
-  const body = gzipSync(await readFile(file.path));
-  gzipped.set(file.path, { mtimeMs: info.mtimeMs, size: info.size, body });
+  const body = readFile(file.path).then((raw) => encode(raw, encoding));
+  encoded.set(key, { mtimeMs: info.mtimeMs, size: info.size, body });
+  body.catch(() => encoded.delete(key));
   return body;
 }

@@ -1,5 +1,6 @@
 import { Http, type HttpResponse } from '../../framework/data/Http.ts';
-import { defaultIndexUrl, resolveEndpoint } from './Endpoint.ts';
+import { CHANNEL_TIMEOUT, channelCall } from './channelCall.ts';
+import { defaultIndexUrl } from './Endpoint.ts';
 import { classifyFailure, eventName, type ErrorEventName } from './errorKinds.ts';
 import { gameApp } from './gameApp.ts';
 import { Lang } from './Lang.ts';
@@ -37,7 +38,7 @@ function fire(event: ErrorEventName, ...args: unknown[]): void {
  * to callers.
  */
 export const Connect = {
-  timeout: 20000,
+  timeout: CHANNEL_TIMEOUT,
   indexUrl: defaultIndexUrl(typeof location !== 'undefined' ? location.href : 'http://localhost/'),
 
   getIndexUrl(): string {
@@ -53,14 +54,8 @@ export const Connect = {
   request(params: RequestParams, callback?: ReplyCallback): void {
     const token = getRequestToken();
     if (token === undefined || token === null) console.warn('CSRFToken lost');
-    params.actionRequest = token ?? '';
-    params.clientVersion = gameApp()?.clientVersion ?? '';
-    const endpoint = resolveEndpoint(this.indexUrl);
-    const headers: Record<string, string> = {};
-    if (endpoint.authorization) headers.Authorization = endpoint.authorization;
-    void Http.send({ url: endpoint.url, method: 'POST', params, headers, timeout: this.timeout }).then((res) =>
-      this.onReceiveRequest(res, callback),
-    );
+    const call = channelCall(params, { indexUrl: this.indexUrl, token: token ?? '', clientVersion: gameApp()?.clientVersion ?? '', timeout: this.timeout });
+    void Http.send(call).then((res) => this.onReceiveRequest(res, callback));
   },
 
   /** Completion of every call of the channel. */

@@ -1,5 +1,6 @@
 import { Connect } from './Connect.ts';
 import { Gamedata } from './Gamedata.ts';
+import { firstValue, loginCall } from './earlyLogin.ts';
 import { readLoginData } from './loginData.ts';
 import type { GameApp } from './Orvessa.ts';
 import { startHooks } from './startHooks.ts';
@@ -14,8 +15,6 @@ declare global {
 }
 
 export const LOBBY_PAGE = 'shared/lobby/index.html';
-
-const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
 
 /** The three start-up operations: log in, back to the lobby, first-run flags. */
 export const VantrelBridge = {
@@ -40,15 +39,14 @@ export const VantrelBridge = {
       return;
     }
     const s = app.sessionData;
-    s.registeredWithSP = first(record.registeredWithSP) === 'true';
-    s.showPortable = first(record.showPortable) === 'true';
+    s.registeredWithSP = firstValue(record.registeredWithSP) === 'true';
+    s.showPortable = firstValue(record.showPortable) === 'true';
     for (const field of ['startpage', 'pName', 'userId', 'gameRound', 'language'] as const) {
-      if (record[field] !== undefined) s[field] = first(record[field]);
+      if (record[field] !== undefined) s[field] = firstValue(record[field]);
     }
-    const apiUrl = first(record.apiUrl);
+    const { apiUrl, params } = loginCall(record);
     if (apiUrl) Connect.setIndexUrl(apiUrl);
-    record.url = '';
-    request(record, (reply) => {
+    request(params, (reply) => {
       if (reply && reply.success === true) {
         VantrelBridge.initLocalStorage(app);
         Gamedata.load(app, request, callback, () => startStopped(app));

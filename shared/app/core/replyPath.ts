@@ -1,3 +1,4 @@
+import { START_TOKEN } from './channelCall.ts';
 import { currentResources } from './data/currentResources.ts';
 import { premiumCosts } from './data/premiumCosts.ts';
 import { gameApp } from './gameApp.ts';
@@ -41,7 +42,7 @@ export const PROXY_RULES: ReplyRules = {
 };
 
 /** The request token: held for the whole app, sent with every call; starts empty. */
-let token: string | null | undefined = '';
+let token: string | null | undefined = START_TOKEN;
 
 export function getRequestToken(): string | null | undefined {
   return token;

@@ -135,6 +135,48 @@ describe('Application start', () => {
     }
   });
 
+  class LaterCtl extends Controller {
+    static override controllerName = 'Later';
+    override init(app: Application): StartSteps {
+      log.push('Later.init');
+      return [
+        () => {
+          log.push('Later.frame');
+          app.deferStartSteps([() => log.push('Later.a'), () => log.push('Later.b')]);
+          app.deferStartSteps([() => log.push('Later.c')]);
+        },
+      ];
+    }
+  }
+
+  it.each(['at once', 'in steps'])('runs deferred start steps after launch, in order, each in a step of its own (%s)', async (how) => {
+    const { app } = makeApp('', [LaterCtl, DashCtl]);
+    if (how === 'at once') app.start();
+    else await app.startInSteps(async () => void log.push('|'));
+    const work = log.filter((e) => e !== '|');
+    expect(work).toEqual(['Later.init', 'Later.frame', 'Dash.init:Orvessa', 'Dash.launch', 'app.launch:true', 'Later.a', 'Later.b', 'Later.c']);
+    if (how === 'in steps') expect(log.slice(-6)).toEqual(['Later.a', '|', 'Later.b', '|', 'Later.c', '|']);
+    // After the start, handed steps run at once.
+    app.deferStartSteps([() => log.push('Later.d')]);
+    expect(log.at(-1)).toBe('Later.d');
+  });
+
+  it('runs the deferred steps still waiting when a screen asks for them, and none twice', async () => {
+    const location = new MemoryLocation('');
+    const app = new Application({
+      controllers: [LaterCtl],
+      location,
+      launch(this: Application) {
+        log.push('app.launch');
+        expect(this.runDeferredStep()).toBe(true);
+        this.finishStartSteps();
+        expect(this.runDeferredStep()).toBe(false);
+      },
+    });
+    await app.startInSteps(async () => {});
+    expect(log).toEqual(['Later.init', 'Later.frame', 'app.launch', 'Later.a', 'Later.b', 'Later.c']);
+  });
+
   it('a start in steps stops where the application was destroyed', async () => {
     const { app } = makeApp('', [StepsCtl, DashCtl]);
     await app.startInSteps(async () => {

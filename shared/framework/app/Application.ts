@@ -3,7 +3,7 @@ import { DisposableStore } from '../core/Disposable.ts';
 import { raise } from '../core/raise.ts';
 import { Action } from './Action.ts';
 import type { ComponentEvents } from './ComponentEvents.ts';
-import type { Controller, ControllerClass } from './Controller.ts';
+import type { Controller, ControllerClass, StartSteps } from './Controller.ts';
 import { History } from './History.ts';
 import type { LocationAdapter } from './LocationAdapter.ts';
 import { MemoryLocation } from './MemoryLocation.ts';
@@ -73,6 +73,9 @@ export class Application extends Base<ApplicationConfig> {
   private dispatches = 0;
   private startRouteSkipped = false;
   private stepPause: (() => Promise<void>) | null = null;
+  private starting = false;
+  /** Start work handed over to run after launch (see `deferStartSteps`). */
+  private readonly deferred: Iterator<() => void>[] = [];
 
   constructor(config: Partial<ApplicationConfig> & Partial<ApplicationMembers> = {}) {
     super(config as Partial<ApplicationConfig>);
@@ -111,9 +114,52 @@ export class Application extends Base<ApplicationConfig> {
     return this.stepPause;
   }
 
+  /**
+   * Hands over start work that the first calls need not wait for: during a
+   * start it runs after launch, one step at a time (so that launch sends its
+   * calls sooner); `runDeferredStep` and `finishStartSteps` run it earlier
+   * for a screen that needs it. Outside a start the steps run at once.
+   */
+  deferStartSteps(steps: StartSteps): void {
+    if (!this.starting) {
+      for (const step of steps) step();
+      return;
+    }
+    this.deferred.push(steps[Symbol.iterator]());
+  }
+
+  /** Runs the next deferred start step; false when none is left. */
+  runDeferredStep(): boolean {
+    while (this.deferred.length) {
+      const next = this.deferred[0]!.next();
+      if (next.done) {
+        this.deferred.shift();
+        continue;
+      }
+      next.value();
+      return true;
+    }
+    return false;
+  }
+
+  /** Runs every deferred start step still waiting, at once. */
+  finishStartSteps(): void {
+    while (this.runDeferredStep());
+  }
+
   private *startWork(): Generator<void, void, void> {
     if (this.started || this.destroyed) return;
     this.started = true;
+    this.starting = true;
+    try {
+      yield* this.startSteps();
+      while (!this.destroyed && this.runDeferredStep()) yield;
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private *startSteps(): Generator<void, void, void> {
     const loc = this.getLocation();
     const initialHash = loc.getHash();
     const dispatchesBefore = this.dispatches;

@@ -74,12 +74,31 @@ export function isOkStatus(status: number): boolean {
 
 let transport: Transport = fetchTransport;
 
+/** Replies of calls sent ahead of their caller, by what the call sends. */
+const early = new Map<string, Promise<HttpResponse>>();
+const callKey = (req: HttpRequest) => JSON.stringify([req.method, req.url, encodeParams(req.params), req.headers ?? {}]);
+
 export const Http = {
   send(req: HttpRequest): Promise<HttpResponse> {
+    const key = callKey(req);
+    const sent = early.get(key);
+    if (sent) {
+      early.delete(key);
+      return sent;
+    }
     return transport(req);
+  },
+  /**
+   * Sends now a call that the app will make later, so that its round trip
+   * overlaps the loading: the first later send of exactly this call takes its
+   * reply instead of sending it again; any other call is sent as usual.
+   */
+  sendEarly(req: HttpRequest): void {
+    early.set(callKey(req), transport(req));
   },
   /** Tests swap the transport for a fake. */
   setTransport(next: Transport | null): void {
     transport = next ?? fetchTransport;
+    early.clear();
   },
 };

@@ -282,7 +282,7 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
 }
 
 /** The bar's buttons, made per bar: their texts are looked up when it is built. */
-function mainNavItems(): ItemConfig[] {
+export function mainNavItems(): ItemConfig[] {
   return [
     {
       xtype: 'pathmenu',

@@ -4,12 +4,14 @@ import { Model } from '../../../framework/data/Model.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { fakeServer, type FakeServer } from '../../../framework/data/testing.ts';
 import { Component } from '../../../framework/ui/Component.ts';
+import type { Container } from '../../../framework/ui/Container.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
 import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { Connect } from '../../core/Connect.ts';
 import { Ajax } from '../../core/data/Ajax.ts';
 import { resetCounts } from '../../core/model/resourceCount.ts';
+import { mainNavItems } from '../../core/view/MainNav.ts';
 import { ResourceDrawer } from '../../core/view/ResourceDrawer.ts';
 import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
 import type { CityMap } from '../view/CityMap.ts';
@@ -222,6 +224,34 @@ describe('City controller start', () => {
       expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
       expect(masks.at(-1)).toBe(false);
       expect(masks.filter((m) => m === false)).toHaveLength(1);
+    });
+
+    it("makes the bar's buttons and the picker after launch, and has them stand before the first town shows", async () => {
+      app.destroy();
+      tearDownViewport();
+      resetStartScreen();
+      app = gameTestApp([City]);
+      provideGameApp(app);
+      const buttons = () => (getCmp('mainNav') as Container | undefined)?.getItems().length;
+      let atLaunch: unknown[] | null = null;
+      vi.spyOn(City.prototype, 'launch').mockImplementation(() => void (atLaunch = [buttons(), getCmp('cityswitchList')]));
+      pauses = [];
+      void app.startInSteps(() => new Promise((resume) => pauses.push(resume)));
+      while (!atLaunch) await next();
+      // The bar stands, empty, in its place; the calls of launch need neither its buttons nor the picker.
+      expect(atLaunch).toEqual([0, undefined]);
+      // The town list answers before the start has made them all.
+      server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall')] })]));
+      app.redirectTo('city/map/index');
+      await settle();
+      expect(buttons()).toBeLessThan(mainNavItems().length);
+      while (pauses.length) {
+        if (masks.at(-1) === false) break;
+        await next();
+      }
+      expect(masks.at(-1)).toBe(false);
+      expect(buttons()).toBe(mainNavItems().length);
+      expect(getCmp('cityswitchList')!.getParent()).toBe(Viewport.get());
     });
 
     it('a town shown while the first is still drawn stops that drawing', async () => {

@@ -93,7 +93,7 @@ export class City extends Controller {
   }
 
   private *initSteps(app: Application): Generator<() => void, void, void> {
-    yield* this.mapStartSteps();
+    yield* this.mapStartSteps((steps) => app.deferStartSteps(steps));
     yield () => {
       const stack = StackView.create({ hidden: true });
       getViewport().add(stack);
@@ -124,8 +124,12 @@ export class City extends Controller {
     for (const step of this.mapStartSteps()) step();
   }
 
-  /** The steps of `renderMapStart`: the frame, its bar and drawer, the picker, the city map. */
-  private *mapStartSteps(): Generator<() => void, void, void> {
+  /**
+   * The steps of `renderMapStart`: the frame, its bar and drawer, the picker,
+   * the city map. With `defer`, the bar's buttons and the picker are handed
+   * to it instead (the start makes them while its first calls are under way).
+   */
+  private *mapStartSteps(defer?: (steps: StartSteps) => void): Generator<() => void, void, void> {
     const existing = this.getFrame();
     if (existing && !existing.isDestroyed) {
       yield () => existing.show(null);
@@ -144,10 +148,23 @@ export class City extends Controller {
     // Each step has run before the next is asked for: the frame exists from here on.
     if (!frame) return;
     const made = frame;
-    yield* made.navigationBarSteps();
+    const bar = made.navigationBarSteps()[Symbol.iterator]();
+    // The bar itself now, in its place among the frame's items; its buttons may follow.
+    const first = bar.next();
+    if (!first.done) yield first.value;
+    const buttons: StartSteps = { [Symbol.iterator]: () => bar };
+    const picker = () => void made.getPicker();
+    if (!defer) {
+      yield* buttons;
+      yield () => made.addResourceDrawer();
+      yield picker;
+      yield () => made.showMap(this.getCityMap());
+      return;
+    }
     yield () => made.addResourceDrawer();
-    yield () => made.getPicker();
     yield () => made.showMap(this.getCityMap());
+    defer(buttons);
+    defer([picker]);
   }
 
   /** Lets the web view fetch a picture ahead of use. */
@@ -352,6 +369,8 @@ export class City extends Controller {
     if (!pause) {
       // A drawing in parts that this one replaced left the items hidden.
       layer.style.visibility = '';
+      // The start's last parts of the frame (the bar's buttons) stand before the map shows.
+      app.finishStartSteps();
       nav();
       drawer();
       town();
@@ -375,6 +394,10 @@ export class City extends Controller {
     void (async () => {
       const stale = () => draw !== this.draws || map.isDestroyed;
       try {
+        while (app.runDeferredStep()) {
+          await pause();
+          if (stale()) return;
+        }
         for (const step of [nav, drawer, queuedTown]) {
           await pause();
           if (stale()) return;

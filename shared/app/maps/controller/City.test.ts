@@ -220,7 +220,7 @@ describe('City controller start', () => {
       }
       expect(layer()).toBe('');
       expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
-      // The route, the bar, the drawer, the town, then one item a step.
+      // The route, the town (its pictures asked for at once), the bar, the drawer, then one item a step.
       expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
       expect(masks.at(-1)).toBe(false);
       expect(masks.filter((m) => m === false)).toHaveLength(1);

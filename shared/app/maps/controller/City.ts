@@ -386,6 +386,12 @@ export class City extends Controller {
       } finally {
         map.queueItems = false;
       }
+      // All of the town's pictures at once, right behind its background, so that nothing asked for meanwhile gets ahead of them.
+      for (const src of map.waitingPictures()) {
+        const img = new Image();
+        img.fetchPriority = 'high';
+        img.src = src;
+      }
     };
     // The map comes to the front at once, so that nothing opened meanwhile is covered at the end;
     // its items show when all stand, as a town drawn at once does.
@@ -394,11 +400,15 @@ export class City extends Controller {
     void (async () => {
       const stale = () => draw !== this.draws || map.isDestroyed;
       try {
+        // The town first, so that its pictures are asked for before anything else of the screen.
+        await pause();
+        if (stale()) return;
+        queuedTown();
         while (app.runDeferredStep()) {
           await pause();
           if (stale()) return;
         }
-        for (const step of [nav, drawer, queuedTown]) {
+        for (const step of [nav, drawer]) {
           await pause();
           if (stale()) return;
           step();

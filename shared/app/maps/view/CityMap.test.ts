@@ -367,6 +367,18 @@ describe('a town drawn in parts', () => {
     expect(map.drawWaiting()).toBe(false);
   });
 
+  it('names the pictures of its queued items, each once, as the drawn items show them', () => {
+    store.add([building(0, 'townHall'), building(3, 'academy'), building(4, 'academy'), building(5, '')]);
+    queued();
+    const asked = map.waitingPictures();
+    expect(new Set(asked).size).toBe(asked.length);
+    while (map.drawWaiting());
+    const shown = [...map.getEl().querySelectorAll<HTMLImageElement>('img.img_pos:not(.glow)')].map((img) => img.getAttribute('src'));
+    expect([...asked].sort()).toEqual([...new Set(shown)].sort());
+    expect(asked).toEqual(expect.arrayContaining([expect.stringMatching(/city\/buildings\/townhall\.png$/), expect.stringMatching(/city\/plots\//)]));
+    expect(map.waitingPictures()).toEqual([]);
+  });
+
   it('leaves a queued record the store dropped meanwhile, draws one the store changed once, and a redraw drops the queue', () => {
     const hall = building(0, 'townHall');
     const academy = building(3, 'academy');

@@ -5,7 +5,7 @@ import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Component } from '../../../framework/ui/Component.ts';
 import { CITY_POSITIONS, cityAnchor, happyValue } from '../math/cityPlacement.ts';
 import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
-import { CityMapItem, type BuildingRecordLike } from './CityMapItem.ts';
+import { CityMapItem, itemPicture, type BuildingRecordLike } from './CityMapItem.ts';
 import type { Building } from '../../core/model/Building.ts';
 import type { Listener } from '../../../framework/core/Observable.ts';
 
@@ -79,7 +79,7 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
    * the drawing of a town in parts (see `drawWaiting`) adds them one at a time.
    */
   queueItems = false;
-  private waiting: { type: 'plot' | 'building'; draw: () => void }[] = [];
+  private waiting: { type: 'plot' | 'building'; draw: () => void; picture: string | null }[] = [];
 
   protected override onRender(): void {
     super.onRender();
@@ -127,7 +127,7 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
         this.removeMapItem(pos);
         this.addPlot(pos);
       };
-      if (this.queueItems) this.waiting.push({ type: 'plot', draw });
+      if (this.queueItems) this.waiting.push({ type: 'plot', draw, picture: itemPicture(pos, null) });
       else draw();
     }
   }
@@ -189,8 +189,13 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
         this.removeMapItem(r);
         this.addBuilding(r);
       };
-      this.waiting.push({ type: 'building', draw });
+      this.waiting.push({ type: 'building', draw, picture: itemPicture(positionOf(r), r) });
     }
+  }
+
+  /** The pictures of the queued items, each once: a drawing in parts asks for them all before the first item stands. */
+  waitingPictures(): string[] {
+    return [...new Set(this.waiting.map((w) => w.picture).filter((p) => p !== null))];
   }
 
   /** Draws the next of the queued items (see `queueItems`); true while more are queued. */

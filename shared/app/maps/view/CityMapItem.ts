@@ -87,6 +87,28 @@ export function remainingMs(endSeconds: unknown, at = now()): number {
   return Number(endSeconds) * 1000 - at;
 }
 
+function kindOf(record: BuildingRecordLike | null): string {
+  const type = record?.get('type');
+  return safeClassName(typeof type === 'string' ? type.toLowerCase() : type) ?? '';
+}
+
+/**
+ * The picture an item shows (a free plot at `pos` without a record), or null
+ * for a building of no known kind: what the drawing of a town asks for before
+ * its items stand.
+ */
+export function itemPicture(pos: number, record: BuildingRecordLike | null): string | null {
+  const base = imgBase();
+  const anim = animationsOn();
+  if (!record) {
+    const kind = plotLook(pos).kind;
+    return anim ? base + 'animations/' + kind + '.png' : base + 'city/plots/' + kind + '.png';
+  }
+  if (runningUpdate(record)) return anim ? base + 'animations/baustelle_leer.png' : base + 'city/buildings/workers.png';
+  const kind = kindOf(record);
+  return kind ? base + 'city/buildings/' + kind + buildingSuffix(kind, pos) + '.png' : null;
+}
+
 /**
  * One drawn position of the city map: a building, a construction site or a
  * free plot. A touch on its touch area runs the tap-to-select sequence and
@@ -128,8 +150,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
   }
 
   getKind(): string {
-    const type = this.get('record')?.get('type');
-    return safeClassName(typeof type === 'string' ? type.toLowerCase() : type) ?? '';
+    return kindOf(this.get('record'));
   }
 
   isConstruction(): boolean {
@@ -222,7 +243,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     if (position === 14) this.itemCls.push('wall');
     const base = imgBase();
     const anim = animationsOn();
-    const src = anim ? base + 'animations/' + look.kind + '.png' : base + 'city/plots/' + look.kind + '.png';
+    const src = itemPicture(position, null)!;
     const glow = base + 'city/plots/hover/' + look.kind + '.png';
     return html`${anim ? html`<div class="animation flag_position animation_16steps ${look.flag}"></div>` : nothing}<img
         class="img_pos land"
@@ -269,7 +290,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
       ? html`<img
             class="img_pos"
             fetchpriority="high"
-            src=${base + 'city/buildings/' + kind + suffix + '.png'}
+            src=${itemPicture(pos, record)}
             width=${size.width}
             height=${size.height}
             alt=""
@@ -302,11 +323,10 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
     this.el!.style.zIndex = '99';
     this.itemCls = ['position' + pos, 'workers'];
     if (kind) this.itemCls.push(kind);
-    const base = imgBase();
     const w = this.get('imgWidth');
     const h = this.get('imgHeight');
     const anim = animationsOn();
-    const picture = anim ? base + 'animations/baustelle_leer.png' : base + 'city/buildings/workers.png';
+    const picture = itemPicture(pos, record)!;
     const workers =
       pos === 17
         ? html`<div class="pirateGround"></div>`

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures.ts';
 
 interface Entry {
   path: string;
+  query: string;
   startTime: number;
   responseEnd: number;
 }
@@ -15,6 +16,7 @@ async function startUp(page: Page): Promise<{ entries: Entry[]; painted: number 
   const entries = await page.evaluate(() =>
     (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
       path: new URL(e.name).pathname,
+      query: new URL(e.name).search,
       startTime: e.startTime,
       responseEnd: e.responseEnd,
     })),
@@ -38,6 +40,9 @@ test('the app\'s script and style sheets are asked for beside the language table
   for (const f of [...scripts, ...styles]) expect(f.startTime, f.path).toBeLessThan(table.responseEnd);
   // The table is read as data: no script element loads it.
   expect(await page.locator('script[src*="Lang/"]').count()).toBe(0);
+  // The login, sent while the app loads, goes out once: the calls without a query are the login and the game data.
+  const posts = entries.filter((e) => e.path === '/mobile/api.php' && e.query === '');
+  expect(posts).toHaveLength(2);
 });
 
 test('the app\'s own style sheet wins over the components\' defaults, whatever order they arrived in', async ({ page, loginAs }) => {

@@ -1,3 +1,4 @@
+import { yieldToPage } from '../core/yieldToPage.ts';
 /**
  * The HTTP client under the request channel and the data proxy: one exchange,
  * a time-out, and a result that never rejects, so callers classify failures
@@ -84,7 +85,12 @@ export const Http = {
     const sent = early.get(key);
     if (sent) {
       early.delete(key);
-      return sent;
+      // Handed over in a task of its own, as a reply off the network is, not in the caller's task
+      // (taking its turn with the pieces of work that yield to the page, not behind them).
+      return sent.then(async (res) => {
+        await yieldToPage();
+        return res;
+      });
     }
     return transport(req);
   },

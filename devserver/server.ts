@@ -7,8 +7,8 @@ import type { ViteDevServer } from 'vite';
 import { API_PATHS, createApiHandler, gameWorldOf, worldAddressPattern } from './api/dispatch.ts';
 import { DEFAULT_WORLD_ID } from './config.ts';
 import { injectShell, withWorldAddress } from './http/html.ts';
-import { HttpError, parseCookies, readJson, sendJson, sendText } from './http/request.ts';
-import { compressible, encode, encodedOf, openFile, preferredEncoding, resolveStatic } from './http/static.ts';
+import { HttpError, parseCookies, readJson, sendJson, sendText, sendTextEncoded } from './http/request.ts';
+import { compressible, encodedOf, openFile, preferredEncoding, resolveStatic } from './http/static.ts';
 import { createServiceHandler, SERVICE_PREFIX } from './service/handler.ts';
 import { hostAppScript } from './shell/hostapp.ts';
 import { startPage } from './startPage.ts';
@@ -129,19 +129,7 @@ export async function createDevServer(options: DevServerOptions): Promise<DevSer
         ...(state.shellSystemVersion ? { systemVersion: state.shellSystemVersion } : {}),
       });
       // Compressed as the package's own scripts, so that the stand-in's bridge weighs on a throttled start no more than they do.
-      const encoding = preferredEncoding(req.headers['accept-encoding']);
-      if (!encoding) return sendText(res, 200, js, 'text/javascript; charset=utf-8');
-      const body = await encode(Buffer.from(js), encoding);
-      res.writeHead(200, {
-        'Content-Type': 'text/javascript; charset=utf-8',
-        'Content-Encoding': encoding,
-        Vary: 'Accept-Encoding',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-store',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      res.end(body);
-      return;
+      return sendTextEncoded(req, res, 200, js, 'text/javascript; charset=utf-8');
     }
     if (path === '/__shell/log') {
       if (req.method !== 'POST') throw new HttpError(405, 'POST a shell call');

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { encode, preferredEncoding } from './static.ts';
 
 export const BODY_LIMIT = 1024 * 1024;
 
@@ -71,6 +72,22 @@ export async function parseParams(url: URL, contentType: string | undefined, bod
 export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' });
   res.end(text);
+}
+
+/** As `sendText`, in the smallest encoding the request takes. */
+export async function sendTextEncoded(req: IncomingMessage, res: ServerResponse, status: number, text: string, type?: string): Promise<void> {
+  const encoding = preferredEncoding(req.headers['accept-encoding']);
+  if (!encoding) return sendText(res, status, text, type);
+  const body = await encode(Buffer.from(text), encoding);
+  res.writeHead(status, {
+    'Content-Type': type ?? 'text/plain; charset=utf-8',
+    'Content-Encoding': encoding,
+    Vary: 'Accept-Encoding',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(body);
 }
 
 export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string | string[]> = {}): void {

@@ -40,9 +40,11 @@ test('the app\'s script and style sheets are asked for beside the language table
   for (const f of [...scripts, ...styles]) expect(f.startTime, f.path).toBeLessThan(table.responseEnd);
   // The table is read as data: no script element loads it.
   expect(await page.locator('script[src*="Lang/"]').count()).toBe(0);
-  // The login, sent while the app loads, goes out once: the calls without a query are the login and the game data.
+  // The start's calls, sent while the app loads, go out once each: the calls without a query are the login
+  // and the game data; the start takes their replies and that of the town list.
   const posts = entries.filter((e) => e.path === '/mobile/api.php' && e.query === '');
   expect(posts).toHaveLength(2);
+  expect(entries.filter((e) => e.query.includes('view=cityList'))).toHaveLength(1);
 });
 
 test('the app\'s own style sheet wins over the components\' defaults, whatever order they arrived in', async ({ page, loginAs }) => {

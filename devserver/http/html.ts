@@ -1,8 +1,13 @@
-export const SHELL_TAG = '<script src="/__shell/hostapp.js"></script>';
+export const SHELL_TAG = '<script defer src="/__shell/hostapp.js"></script>';
 
-/** Puts the shell's script before the page's first script, so the bridge exists when the page runs. */
+/**
+ * Puts the shell's script before the first file the page loads (a style
+ * sheet, a preload or a script): the bridge exists when the page runs, and,
+ * as a shell's own would be, it is there at once instead of queueing behind
+ * the page's files on a slow line.
+ */
 export function injectShell(html: string): string {
-  const first = html.search(/<script\b/i);
+  const first = html.search(/<link\b[^>]*\brel=["']?(?:stylesheet|modulepreload|preload)\b|<script\b/i);
   if (first >= 0) return html.slice(0, first) + SHELL_TAG + html.slice(first);
   const head = html.search(/<\/head>/i);
   if (head >= 0) return html.slice(0, head) + SHELL_TAG + html.slice(head);

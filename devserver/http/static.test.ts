@@ -57,10 +57,16 @@ describe('injectShell', () => {
     ['<html><head><title>t</title></head><body><SCRIPT>x</SCRIPT></body></html>', `<body>${SHELL_TAG}<SCRIPT>`],
     ['<html><head></head><body></body></html>', `<head>${SHELL_TAG}</head>`],
     ['<p>bare</p>', `${SHELL_TAG}<p>`],
+    [
+      '<html><head><link rel="icon" href="data:,"><link rel="stylesheet" href="a.css"><link rel="modulepreload" href="a.js"><script type="module" src="a.js"></script></head></html>',
+      `<link rel="icon" href="data:,">${SHELL_TAG}<link rel="stylesheet"`,
+    ],
   ])('puts the shell first: %s', (html, expected) => {
     const out = injectShell(html);
     expect(out).toContain(expected);
     expect(out.indexOf('<script')).toBe(out.indexOf(SHELL_TAG));
+    const firstFile = out.search(/<link rel="(stylesheet|modulepreload)"/);
+    if (firstFile >= 0) expect(firstFile).toBeGreaterThan(out.indexOf(SHELL_TAG));
   });
 });
 

@@ -219,8 +219,12 @@ const SCRIPT = String.raw`(function () {
     if (OPTIONS.readyEarly) deliverReady();
     document.dispatchEvent(new Event('deviceready'));
   }
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', becomeReady);
-  else setTimeout(becomeReady, 0);
+  // Ready once the page's markup is parsed and its deferred scripts have run, as a device's web view is
+  // (this script itself may be one of them); the load event stands in should that have passed.
+  if (document.readyState !== 'complete') {
+    document.addEventListener('DOMContentLoaded', becomeReady);
+    window.addEventListener('load', becomeReady);
+  } else setTimeout(becomeReady, 0);
 
   // As on a device, a page that listens for the device-ready event after it came still hears it.
   var addListener = document.addEventListener;

@@ -2,18 +2,20 @@
 // lookup, which already happens while screens are defined: fetch it first.
 // The app's script and style sheets are preloaded by the page's head
 // meanwhile (see tools/build/startupPreload.ts); the import only runs it.
-import { yieldEvery, yieldToPage } from '../framework/core/yieldToPage.ts';
-import { sendLoginEarly } from './core/earlyLogin.ts';
+import { yieldEvery, yieldToPage, yieldToTasks } from '../framework/core/yieldToPage.ts';
+import { sendStartCallsEarly, startCallsPending } from './core/earlyStartCalls.ts';
 import { prefetchLangTable } from './core/LangLoader.ts';
 
 /** How long the start's steps run before they yield to the page, ms. */
 const START_SLICE_MS = 12;
 
-// The login's round trip runs while the table and the app's script load.
-sendLoginEarly();
+// The round trips of the start's calls run while the table and the app's script load.
+sendStartCallsEarly();
 await prefetchLangTable();
 await yieldToPage();
 const { createApp } = await import('./app.ts');
 await yieldToPage();
-// In steps, so that no part of the start holds the page for long.
-await createApp().startInSteps(yieldEvery(START_SLICE_MS));
+// In steps, so that no part of the start holds the page for long. While the early calls are on
+// their way, the steps also let the page's waiting tasks go first: their replies are among them.
+const pause = () => (startCallsPending() ? yieldToTasks() : yieldToPage());
+await createApp().startInSteps(yieldEvery(START_SLICE_MS, undefined, pause));

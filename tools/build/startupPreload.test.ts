@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insertBeforeFirstSheetOrScript, namesFile, startupFiles, takeModulePreloads, type ChunkInfo } from './startupPreload.ts';
+import { insertBeforeFirstSheetOrScript, namesFile, startupFiles, startupPreload, takeModulePreloads, type ChunkInfo } from './startupPreload.ts';
 
 const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], css: string[] = []): ChunkInfo => ({
   fileName,
@@ -54,5 +54,25 @@ describe('the page\'s own module loads', () => {
       '<link rel="modulepreload" crossorigin href="../a/entry.js">',
     ]);
     expect(rest).toBe('<head><script type="module" crossorigin src="../a/entry.js"></script>\n    </head><body><script type="module" src="b.js"></script></body>');
+  });
+});
+
+describe('the head of a built start page', () => {
+  it("asks for the page's entry and what it imports first, then the app's script and its start-up", () => {
+    const bundle = Object.fromEntries(
+      [
+        chunk('shared/app/app.js', ['assets/boot.js'], ['assets/app.js']),
+        chunk('assets/boot.js'),
+        chunk('assets/app.js', ['assets/boot.js', 'assets/lit.js'], [], ['assets/app.css']),
+        chunk('assets/lit.js'),
+        chunk('assets/browser.js', ['assets/boot.js']),
+      ].map((c) => [c.fileName, { type: 'chunk', ...c }]),
+    );
+    const html =
+      '<head><meta charset="utf-8"><link rel="modulepreload" href="app.js" /><link rel="modulepreload" crossorigin href="../../assets/boot.js"><script type="module" crossorigin src="../../assets/browser.js"></script></head>';
+    const hook = startupPreload(['shared/app/app.js']).transformIndexHtml as { handler: (html: string, ctx: unknown) => string };
+    const out = hook.handler(html, { bundle, path: '/shared/app/index.html' });
+    const order = [...out.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    expect(order).toEqual(['../../assets/app.css', '../../assets/boot.js', '../../assets/browser.js', 'app.js', '../../assets/app.js', '../../assets/lit.js']);
   });
 });

@@ -102,9 +102,12 @@ export function startupPreload(pageScripts: readonly string[] = []): Plugin {
         const styles = [...new Set(parts.flatMap((p) => p.styles))].filter(fresh);
         const scripts = [...new Set(parts.flatMap((p) => p.scripts))].filter(fresh);
         const own = takeModulePreloads(html);
+        // The page's entry first (it runs first and asks for the table and the start's calls), then the app's script.
+        const named = (tag: string) => pageScripts.some((name) => namesFile(tag, href(name)));
         const tags = [
           ...styles.map((file) => `<link rel="stylesheet" crossorigin href="${href(file)}">`),
-          ...own.tags,
+          ...own.tags.filter((tag) => !named(tag)),
+          ...own.tags.filter(named),
           ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="${href(file)}">`),
         ];
         if (!tags.length) return html;

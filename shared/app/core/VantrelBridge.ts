@@ -1,6 +1,6 @@
 import { Connect } from './Connect.ts';
 import { Gamedata } from './Gamedata.ts';
-import { firstValue, loginCall } from './earlyLogin.ts';
+import { firstValue, loginCall } from './earlyStartCalls.ts';
 import { readLoginData } from './loginData.ts';
 import type { GameApp } from './Orvessa.ts';
 import { startHooks } from './startHooks.ts';

@@ -1,4 +1,4 @@
-import type { HttpRequest } from '../../framework/data/Http.ts';
+import { appendQuery, type HttpRequest } from '../../framework/data/Http.ts';
 import { resolveEndpoint } from './Endpoint.ts';
 import type { RequestParams } from './Reply.ts';
 
@@ -15,10 +15,13 @@ export interface ChannelState {
   timeout: number;
 }
 
+/** Whether a reply's `actionRequest` becomes the request channel's next token: a non-empty text. */
+export const isChannelToken = (next: unknown): next is string => typeof next === 'string' && next !== '';
+
 /**
  * What the request channel sends for `params`: the token and the client
  * version added to them, POSTed to the endpoint. Kept apart from the channel
- * so that the early login builds the very same call before the app has loaded.
+ * so that the early start calls build the very same call before the app has loaded.
  */
 export function channelCall(params: RequestParams, state: ChannelState): HttpRequest {
   params.actionRequest = state.token;
@@ -27,4 +30,17 @@ export function channelCall(params: RequestParams, state: ChannelState): HttpReq
   const headers: Record<string, string> = {};
   if (endpoint.authorization) headers.Authorization = endpoint.authorization;
   return { url: endpoint.url, method: 'POST', params, headers, timeout: state.timeout };
+}
+
+/** The data proxy's address for an operation: the endpoint with "?m_action=". */
+export function proxyUrl(endpointUrl: string, action: string): string {
+  return appendQuery(endpointUrl, `m_action=${encodeURIComponent(action)}`);
+}
+
+/** What the data proxy sends to read `view` for a store without paging (as the start's town list is). */
+export function proxyReadCall(view: string, state: ChannelState): HttpRequest {
+  const endpoint = resolveEndpoint(state.indexUrl);
+  const headers: Record<string, string> = endpoint.authorization ? { Authorization: endpoint.authorization } : {};
+  const params = { view, OVACTIONKEY: state.token, clientVersion: state.clientVersion };
+  return { url: proxyUrl(endpoint.url, 'read'), method: 'GET', params, headers, timeout: state.timeout };
 }

@@ -1,4 +1,4 @@
-import { START_TOKEN } from './channelCall.ts';
+import { isChannelToken, START_TOKEN } from './channelCall.ts';
 import { currentResources } from './data/currentResources.ts';
 import { premiumCosts } from './data/premiumCosts.ts';
 import { gameApp } from './gameApp.ts';
@@ -56,7 +56,7 @@ export function setRequestToken(value: string | null | undefined): void {
 export function takeToken(reply: unknown, rules: ReplyRules): void {
   if (!isReply(reply)) return;
   const next = reply.actionRequest;
-  if (rules.token === 'text' ? typeof next === 'string' && next !== '' : Boolean(next)) token = String(next);
+  if (rules.token === 'text' ? isChannelToken(next) : Boolean(next)) token = String(next);
 }
 
 /** 0 counts; a missing value, null, the empty text and false do not. */

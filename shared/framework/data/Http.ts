@@ -98,9 +98,12 @@ export const Http = {
    * Sends now a call that the app will make later, so that its round trip
    * overlaps the loading: the first later send of exactly this call takes its
    * reply instead of sending it again; any other call is sent as usual.
+   * The reply is also returned, for a call that follows from it.
    */
-  sendEarly(req: HttpRequest): void {
-    early.set(callKey(req), transport(req));
+  sendEarly(req: HttpRequest): Promise<HttpResponse> {
+    const reply = transport(req);
+    early.set(callKey(req), reply);
+    return reply;
   },
   /** Tests swap the transport for a fake. */
   setTransport(next: Transport | null): void {

@@ -1,7 +1,8 @@
 import { AjaxProxy, type ProxyRequest } from '../../../framework/data/AjaxProxy.ts';
-import { appendQuery, type HttpResponse } from '../../../framework/data/Http.ts';
+import type { HttpResponse } from '../../../framework/data/Http.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import { proxyTypes } from '../../../framework/data/Proxy.ts';
+import { proxyUrl } from '../channelCall.ts';
 import { Connect } from '../Connect.ts';
 import { resolveEndpoint } from '../Endpoint.ts';
 import { gameApp } from '../gameApp.ts';
@@ -50,7 +51,7 @@ export class Ajax extends AjaxProxy {
 
   override buildUrl(request: ProxyRequest): string {
     const endpoint = resolveEndpoint(Connect.getIndexUrl());
-    return appendQuery(endpoint.url, `m_action=${encodeURIComponent(request.action)}`);
+    return proxyUrl(endpoint.url, request.action);
   }
 
   /** Every failed operation is classified and announced once, without a callback. */

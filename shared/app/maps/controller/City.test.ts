@@ -18,6 +18,7 @@ import type { CityMap } from '../view/CityMap.ts';
 import type { MapContainer } from '../view/MapContainer.ts';
 import { City } from './City.ts';
 import { chooseStartCity, townIdOf } from './startCity.ts';
+import { startTownPictures } from './startTownPictures.ts';
 import { delayedMask } from '../../core/maskService.ts';
 import { resetStartScreen } from '../../core/startScreen.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
@@ -183,6 +184,22 @@ describe('City controller start', () => {
     vi.advanceTimersByTime(200);
     const picker = ctl.getStores().AccessibleCities.getData().map((c) => c.get('id'));
     expect(picker).toEqual([0.1, 3, 5, 9, 0.2, 0.3, 0.4]);
+  });
+
+  it('names, from the town list as sent, the pictures the first town then shows', async () => {
+    const list = reply([
+      town(3, { capital: true, level: '1' }),
+      town(5, {
+        level: '9',
+        buildings: [building(5, 0, 'townHall'), building(5, 1, 'port'), building(5, 4, 'academy', { updateInfo: { eta: Math.floor(Date.now() / 1000) + 3600 } })],
+        buildingPlots: [10, 11],
+      }),
+    ]);
+    const named = startTownPictures(JSON.parse(JSON.stringify(list)) as Record<string, unknown>);
+    await open('city/map/index', list);
+    const shown = [...cityMap().getEl().querySelectorAll<HTMLImageElement>('img:not(.glow)')].map((img) => img.getAttribute('src')).filter(Boolean);
+    expect([...named].sort()).toEqual([...new Set(shown)].sort());
+    expect(named).toEqual(expect.arrayContaining([expect.stringMatching(/city_level2_big\.jpg$/), expect.stringMatching(/workers\.png$/)]));
   });
 
   describe('started in steps', () => {

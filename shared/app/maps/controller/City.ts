@@ -16,6 +16,8 @@ import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
+import { startTownPictures } from './startTownPictures.ts';
+import { startTownList } from '../../core/earlyStartCalls.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
 import type { ControllerConfig } from '../../../framework/app/Controller.ts';
@@ -44,6 +46,15 @@ const plotScreens = lazyModule(() => import('../view/plotScreens.ts'), ['thumbti
 
 /** The five city backgrounds, fetched ahead of use once the first screen stands. */
 const BACKGROUND_LEVELS = [1, 2, 3, 4, 5];
+
+/** Has the web view fetch the pictures of the town about to be drawn, ahead of everything else it loads. */
+function askForPictures(pictures: readonly string[]): void {
+  for (const src of pictures) {
+    const img = new Image();
+    img.fetchPriority = 'high';
+    img.src = src;
+  }
+}
 
 const isOwn = (city: CityModel | undefined) => city?.get('relation') === 'own';
 
@@ -89,6 +100,10 @@ export class City extends Controller {
    */
   override init(app: Application): StartSteps {
     this.getStores();
+    // The town list may come while the start still makes its screen: its first town's pictures need not wait for the drawing.
+    void startTownList().then((list) => {
+      if (list && !app.isDestroyed) askForPictures(startTownPictures(list));
+    });
     return this.initSteps(app);
   }
 
@@ -387,11 +402,7 @@ export class City extends Controller {
         map.queueItems = false;
       }
       // All of the town's pictures at once, right behind its background, so that nothing asked for meanwhile gets ahead of them.
-      for (const src of map.waitingPictures()) {
-        const img = new Image();
-        img.fetchPriority = 'high';
-        img.src = src;
-      }
+      askForPictures(map.waitingPictures());
     };
     // The map comes to the front at once, so that nothing opened meanwhile is covered at the end;
     // its items show when all stand, as a town drawn at once does.

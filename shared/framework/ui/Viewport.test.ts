@@ -17,4 +17,21 @@ describe('Viewport', () => {
     expect(document.body.querySelectorAll('.x-viewport')).toHaveLength(1);
     again.destroy();
   });
+
+  it('leaves its content undrawn while covered, until uncovered or until its mask is lifted', () => {
+    const vp = Viewport.get();
+    const covered = () => vp.getEl().classList.contains('x-viewport-covered');
+    vp.coverContent();
+    expect(covered()).toBe(true);
+    // Another mask keeps the cover; lifting the mask, whatever set it, ends it.
+    vp.setMasked({ message: 'Loading...' });
+    vp.setMasked({ message: 'Still loading...' });
+    expect(covered()).toBe(true);
+    vp.setMasked(false);
+    expect(covered()).toBe(false);
+    vp.coverContent();
+    vp.uncoverContent();
+    expect(covered()).toBe(false);
+    vp.destroy();
+  });
 });

@@ -4,6 +4,8 @@ import { windowSize } from './windowSize.ts';
 
 let instance: Viewport | null = null;
 
+const COVERED = 'x-viewport-covered';
+
 /**
  * The full-screen root (card layout) holding the app's screens. Overlays are
  * added to it with a zIndex and shown over the active card.
@@ -12,6 +14,25 @@ export class Viewport<C extends ContainerConfig = ContainerConfig> extends Conta
   static override xtype = 'viewport';
   static override baseCls = 'x-viewport';
   static override config: Record<string, unknown> = { layout: 'card' } satisfies Partial<ContainerConfig>;
+
+  /**
+   * Leaves the viewport's content out of style, layout and paint (the page
+   * shows only its mask, or nothing) until `uncoverContent`, or until its mask
+   * is lifted: a start builds its first screen without drawing each half-made
+   * state of it.
+   */
+  coverContent(): void {
+    this.getEl().classList.add(COVERED);
+  }
+
+  uncoverContent(): void {
+    this.el?.classList.remove(COVERED);
+  }
+
+  protected override updateMasked(): void {
+    super.updateMasked();
+    if (!this.get('masked')) this.uncoverContent();
+  }
 
   /** The one viewport, made (and put into the page) on first use. */
   static get(): Viewport {

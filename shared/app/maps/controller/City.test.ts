@@ -228,8 +228,10 @@ describe('City controller start', () => {
       await settle();
       const counts: number[] = [];
       const layer = () => cityMap().getMap().getEl().style.visibility;
+      const covered: boolean[] = [];
       while (pauses.length) {
         counts.push(drawn().length);
+        covered.push(Viewport.get().getEl().classList.contains('x-viewport-covered'));
         expect(masks.at(-1)).toBe(true);
         // The items show when all stand, as a town drawn at once does.
         if (counts.length > 1) expect(layer()).toBe('hidden');
@@ -237,8 +239,11 @@ describe('City controller start', () => {
       }
       expect(layer()).toBe('');
       expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
-      // The route, the town (its pictures asked for at once), the bar, the drawer, then one item a step.
-      expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
+      // The route, the town (its pictures asked for at once), the bar, the drawer, one item a step, then the
+      // screen under the mask is drawn (it was left out until all of it stood) before the map shows.
+      expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3, 4]);
+      expect(covered).toEqual([true, true, true, true, true, true, true, true, false]);
+      expect(Viewport.get().getEl().classList.contains('x-viewport-covered')).toBe(false);
       expect(masks.at(-1)).toBe(false);
       expect(masks.filter((m) => m === false)).toHaveLength(1);
     });

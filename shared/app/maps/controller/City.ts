@@ -151,8 +151,14 @@ export class City extends Controller {
       return;
     }
     let frame: MapContainer | undefined;
-    // The viewport (the page's first component) is a step of its own.
-    yield () => getViewport();
+    // The viewport (the page's first component) is a step of its own. A start draws none of the
+    // screen before its first town stands (see `uncoverContent`).
+    yield () => {
+      const viewport = getViewport();
+      if (!defer) return;
+      viewport.coverContent();
+      afterStartScreen(() => viewport.uncoverContent());
+    };
     yield () => {
       // Timing: after the first screen, so that only its own pictures compete with it.
       afterStartScreen(() => {
@@ -430,6 +436,10 @@ export class City extends Controller {
           if (stale()) return;
           more = map.drawWaiting();
         }
+        // The screen under the mask is drawn in a step before its map shows, so that the two do not make one long frame.
+        getViewport().uncoverContent();
+        await pause();
+        if (stale()) return;
       } finally {
         // A newer drawing shows the items itself.
         if (!stale()) layer.style.visibility = '';

@@ -19,7 +19,9 @@ export function installProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
 
   // The city map counts as painted in the first frame in which the start
-  // mask is gone, its items stand and its pictures (background first) are loaded.
+  // mask is gone, its items stand and its pictures (background first) are
+  // loaded: at the end of that frame's drawing (the first task after it), not
+  // at its start, so that a heavy last frame is counted.
   const complete = (): boolean => {
     if (document.getElementById('appLoadingIndicator') || document.querySelector('.x-mask')) return false;
     const map = document.querySelector('.citymap');
@@ -31,7 +33,9 @@ export function installProbe(): void {
   };
   const watch = (): void => {
     if (complete()) {
-      probe.painted = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.painted = performance.now());
+      channel.port2.postMessage(null);
       return;
     }
     requestAnimationFrame(watch);

@@ -67,7 +67,7 @@ export default defineConfig({
             { name: 'runtime', test: /modulepreload-polyfill|preload-helper/, priority: 4 },
             {
               name: 'boot',
-              test: /shared[\\/]app[\\/]core[\\/](LangLoader|LangTable|loginData|earlyStartCalls|channelCall|Endpoint)\.ts$|shared[\\/]framework[\\/](core[\\/]yieldToPage|data[\\/]Http)\.ts$/,
+              test: /shared[\\/]app[\\/]core[\\/](LangLoader|LangTable|loginData|earlyStartCalls|channelCall|Endpoint|Reply)\.ts$|shared[\\/]framework[\\/](core[\\/]yieldToPage|data[\\/]Http)\.ts$/,
               priority: 3,
             },
             // What the lobby page uses too, so that the lobby loads none of the game app.

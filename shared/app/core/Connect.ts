@@ -77,7 +77,7 @@ export const Connect = {
       return;
     }
     applySideData(reply, CHANNEL_RULES);
-    callback?.(reply);
+    callback?.(reply, res.heldMs ? { heldMs: res.heldMs } : undefined);
   },
 
   /** Classifies a failure, announces it, and runs the callback unless critical. */

@@ -1,5 +1,5 @@
 import { mergeInto, type Plain } from './merge.ts';
-import type { RequestFn } from './Reply.ts';
+import type { ReplyTiming, RequestFn } from './Reply.ts';
 import { useResearchTreeVersion } from './researchData.ts';
 import { member } from '../../framework/core/member.ts';
 
@@ -142,11 +142,12 @@ export class GamedataService {
     mergeInto(this, gameData, (key) => this.isProtected(key));
   }
 
-  setServerClock(serverData: Partial<Record<keyof ServerData, unknown>>): void {
+  /** Sets the server clock from the game data's server time, taken `ageMs` ago (a reply that waited). */
+  setServerClock(serverData: Partial<Record<keyof ServerData, unknown>>, ageMs = 0): void {
     const offsetS = wholeNumber(serverData.serverTimezoneOffset);
     const timeS = wholeNumber(serverData.time);
     this.serverTimezoneOffset = offsetS * 1000;
-    this.timeDiff = timeS * 1000 - this.deviceNow();
+    this.timeDiff = timeS * 1000 - (this.deviceNow() - ageMs);
   }
 
   /** The server's current time, ms since the Unix epoch (UTC). */
@@ -174,7 +175,7 @@ export class GamedataService {
   load(host: ClockHost, request: RequestFn, callback?: () => void, stopped?: () => void): void {
     host.now = () => this.now();
     host.nowDateObj = () => this.nowDateObj();
-    request({ view: 'gameData' }, (reply?: unknown) => {
+    request({ view: 'gameData' }, (reply?: unknown, timing?: ReplyTiming) => {
       if (!isRecord(reply) || reply.success !== true) {
         stopped?.();
         return;
@@ -182,7 +183,8 @@ export class GamedataService {
       if ('RESEARCHTREE_VERSION' in reply) useResearchTreeVersion(reply.RESEARCHTREE_VERSION);
       if (reply.gameData) this.mergeGameData(reply.gameData);
       if (isRecord(reply.serverData)) {
-        this.setServerClock(reply.serverData);
+        // A reply that waited for the start gives the server's time of its arrival.
+        this.setServerClock(reply.serverData, timing?.heldMs);
         callback?.();
       } else stopped?.();
     });

@@ -37,7 +37,12 @@ export interface Reply {
 }
 
 /** Runs once: with the decoded reply, or with nothing when none could be decoded. */
-export type ReplyCallback = (reply?: Reply) => void;
+/** How a reply came: `heldMs`, how long it had waited for its caller (a call sent ahead of it). */
+export interface ReplyTiming {
+  heldMs: number;
+}
+
+export type ReplyCallback = (reply?: Reply, timing?: ReplyTiming) => void;
 export type RequestParams = Record<string, unknown>;
 export type RequestFn = (params: RequestParams, callback?: ReplyCallback) => void;
 

@@ -79,6 +79,25 @@ describe('the start calls sent while the app loads', () => {
     expect(Connect.getIndexUrl()).toBe('https://u:p@g.example/mobile/api.php');
   });
 
+  it("set the server clock from the game data reply's arrival, however long it waited for the start", async () => {
+    localStorage.setItem('loginData', 'pName=A');
+    let arrived = 0;
+    Http.setTransport(async (req) => {
+      sent.push(req);
+      if (kindOf(req) === 'gameData') arrived = Date.now();
+      return ok(replies[kindOf(req)]);
+    });
+    sendStartCallsEarly();
+    await until(3);
+    // The app's script is still loading.
+    await new Promise((r) => setTimeout(r, 300));
+    const a = app();
+    provideGameApp(a);
+    await new Promise<void>((resolve) => VantrelBridge.login(a, resolve));
+    const serverNow = 1_700_000_000_000 + (Date.now() - arrived);
+    expect(Math.abs(Gamedata.now() - serverNow)).toBeLessThan(100);
+  });
+
   it.each([
     ['a failed login', { login: { success: false, actionRequest: 'k1' } }, ['login']],
     ['a login reply that is not JSON', { login: '<html>' }, ['login']],

@@ -1,7 +1,7 @@
 import { Http, type HttpResponse } from '../../framework/data/Http.ts';
 import { CHANNEL_TIMEOUT, channelCall, isChannelToken, proxyReadCall, START_TOKEN, type ChannelState } from './channelCall.ts';
 import { defaultIndexUrl } from './Endpoint.ts';
-import type { RequestParams } from './Reply.ts';
+import { isReply, type Reply, type RequestParams } from './Reply.ts';
 import { readLoginData, type LoginData } from './loginData.ts';
 
 export const firstValue = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
@@ -12,27 +12,24 @@ export function loginCall(record: LoginData): { apiUrl: string | undefined; para
   return { apiUrl: firstValue(record.apiUrl), params: record };
 }
 
-type Plain = Record<string, unknown>;
-const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The decoded reply: an object, else null. */
-function decoded(res: HttpResponse): Plain | null {
+function decoded(res: HttpResponse): Reply | null {
   if (!res.ok) return null;
   try {
     const reply: unknown = JSON.parse(res.responseText);
-    return isPlain(reply) ? reply : null;
+    return isReply(reply) ? reply : null;
   } catch {
     return null;
   }
 }
 
 /** The decoded reply of a call the app goes on from (its `success` exactly true), else null. */
-function succeeded(res: HttpResponse): Plain | null {
+function succeeded(res: HttpResponse): Reply | null {
   const reply = decoded(res);
   return reply?.success === true ? reply : null;
 }
 
-let townList: Promise<Plain | null> = Promise.resolve(null);
+let townList: Promise<Reply | null> = Promise.resolve(null);
 let pending = false;
 
 /** Whether the early start calls are still on their way (their last reply not yet read). */
@@ -45,7 +42,7 @@ export function startCallsPending(): boolean {
  * when they stopped before it, or none were sent): the start may ask for its
  * first town's pictures while it is still making its screen.
  */
-export function startTownList(): Promise<Plain | null> {
+export function startTownList(): Promise<Reply | null> {
   return townList;
 }
 
@@ -64,7 +61,7 @@ export function sendStartCallsEarly(page: Location = location): void {
   if (!record) return;
   const { apiUrl, params } = loginCall(record);
   const state: ChannelState = { indexUrl: apiUrl || defaultIndexUrl(page.href), token: START_TOKEN, clientVersion: '', timeout: CHANNEL_TIMEOUT };
-  const next = (reply: Plain) => {
+  const next = (reply: Reply) => {
     if (isChannelToken(reply.actionRequest)) state.token = reply.actionRequest;
   };
   pending = true;
@@ -73,7 +70,7 @@ export function sendStartCallsEarly(page: Location = location): void {
     if (!login) return null;
     next(login);
     const gameData = succeeded(await Http.sendEarly(channelCall({ view: 'gameData' }, state)));
-    if (!gameData || !isPlain(gameData.serverData)) return null;
+    if (!gameData || !isReply(gameData.serverData)) return null;
     next(gameData);
     return decoded(await Http.sendEarly(proxyReadCall('cityList', state)));
   })().finally(() => (pending = false));

@@ -22,6 +22,8 @@ export interface HttpResponse {
   noNetwork: boolean;
   /** Status 200-299 or 304. */
   ok: boolean;
+  /** A reply of a call sent ahead of its caller: how long it waited for the caller, ms. */
+  heldMs?: number;
 }
 
 export type Transport = (req: HttpRequest) => Promise<HttpResponse>;
@@ -76,7 +78,7 @@ export function isOkStatus(status: number): boolean {
 let transport: Transport = fetchTransport;
 
 /** Replies of calls sent ahead of their caller, by what the call sends. */
-const early = new Map<string, Promise<HttpResponse>>();
+const early = new Map<string, Promise<{ res: HttpResponse; at: number }>>();
 const callKey = (req: HttpRequest) => JSON.stringify([req.method, req.url, encodeParams(req.params), req.headers ?? {}]);
 
 export const Http = {
@@ -87,9 +89,9 @@ export const Http = {
       early.delete(key);
       // Handed over in a task of its own, as a reply off the network is, not in the caller's task
       // (taking its turn with the pieces of work that yield to the page, not behind them).
-      return sent.then(async (res) => {
+      return sent.then(async ({ res, at }) => {
         await yieldToPage();
-        return res;
+        return { ...res, heldMs: Math.max(0, Date.now() - at) };
       });
     }
     return transport(req);
@@ -102,7 +104,10 @@ export const Http = {
    */
   sendEarly(req: HttpRequest): Promise<HttpResponse> {
     const reply = transport(req);
-    early.set(callKey(req), reply);
+    early.set(
+      callKey(req),
+      reply.then((res) => ({ res, at: Date.now() })),
+    );
     return reply;
   },
   /** Tests swap the transport for a fake. */

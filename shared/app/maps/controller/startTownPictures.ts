@@ -1,13 +1,13 @@
 import { IMG_BASE } from '../../core/assetPaths.ts';
+import { isPlainRecord } from '../../core/merge.ts';
 import { backgroundPath } from '../math/background.ts';
 import { cityAnchor } from '../math/cityPlacement.ts';
 import { itemPicture, type BuildingRecordLike } from '../view/CityMapItem.ts';
 import { chooseStartCity } from './startCity.ts';
 
 type Plain = Record<string, unknown>;
-const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
 const fieldsOf = (o: Plain): BuildingRecordLike => ({ get: (field) => o[field], set: () => undefined });
-const listOf = (v: unknown): Plain[] => (Array.isArray(v) ? v.filter(isPlain) : []);
+const listOf = (v: unknown): Plain[] => (Array.isArray(v) ? v.filter(isPlainRecord) : []);
 
 /**
  * The pictures the start's first town shows (its background, plots and

@@ -45,7 +45,7 @@ test('the app\'s script and style sheets are asked for beside the language table
   const posts = entries.filter((e) => e.path === '/mobile/api.php' && e.query === '');
   expect(posts).toHaveLength(2);
   expect(entries.filter((e) => e.query.includes('view=cityList'))).toHaveLength(1);
-  // The screen left undrawn while the start built it is drawn once the first town stands.
+  // The screen left unpainted while the start built it shows once the first town stands.
   expect(await page.locator('.x-viewport-covered').count()).toBe(0);
 });
 

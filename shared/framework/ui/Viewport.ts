@@ -16,10 +16,10 @@ export class Viewport<C extends ContainerConfig = ContainerConfig> extends Conta
   static override config: Record<string, unknown> = { layout: 'card' } satisfies Partial<ContainerConfig>;
 
   /**
-   * Leaves the viewport's content out of style, layout and paint (the page
-   * shows only its mask, or nothing) until `uncoverContent`, or until its mask
-   * is lifted: a start builds its first screen without drawing each half-made
-   * state of it.
+   * Leaves the viewport's content unpainted (the page shows only its mask, or
+   * nothing) until `uncoverContent`, or until its mask is lifted: a start
+   * builds its first screen without painting each half-made state of it. The
+   * content is still styled and laid out, so its pictures load meanwhile.
    */
   coverContent(): void {
     this.getEl().classList.add(COVERED);

@@ -240,7 +240,7 @@ describe('City controller start', () => {
       expect(layer()).toBe('');
       expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
       // The route, the town (its pictures asked for at once), the bar, the drawer, one item a step, then the
-      // screen under the mask is drawn (it was left out until all of it stood) before the map shows.
+      // screen under the mask shows (unpainted until all of it stood) before the map does.
       expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3, 4]);
       expect(covered).toEqual([true, true, true, true, true, true, true, true, false]);
       expect(Viewport.get().getEl().classList.contains('x-viewport-covered')).toBe(false);

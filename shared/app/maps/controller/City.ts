@@ -151,8 +151,8 @@ export class City extends Controller {
       return;
     }
     let frame: MapContainer | undefined;
-    // The viewport (the page's first component) is a step of its own. A start draws none of the
-    // screen before its first town stands (see `uncoverContent`).
+    // The viewport (the page's first component) is a step of its own. A start paints none of the
+    // screen before its first town stands (see `coverContent`).
     yield () => {
       const viewport = getViewport();
       if (!defer) return;
@@ -436,7 +436,7 @@ export class City extends Controller {
           if (stale()) return;
           more = map.drawWaiting();
         }
-        // The screen under the mask is drawn in a step before its map shows, so that the two do not make one long frame.
+        // The screen under the mask shows a step before its map does, so that the two do not make one long frame.
         getViewport().uncoverContent();
         await pause();
         if (stale()) return;

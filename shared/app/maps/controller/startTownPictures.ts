@@ -2,6 +2,7 @@ import { IMG_BASE } from '../../core/assetPaths.ts';
 import { isPlainRecord } from '../../core/merge.ts';
 import { backgroundPath } from '../math/background.ts';
 import { cityAnchor } from '../math/cityPlacement.ts';
+import { positionOf, townLevel } from '../view/CityMap.ts';
 import { itemPicture, type BuildingRecordLike } from '../view/CityMapItem.ts';
 import { chooseStartCity } from './startCity.ts';
 
@@ -18,10 +19,9 @@ const listOf = (v: unknown): Plain[] => (Array.isArray(v) ? v.filter(isPlainReco
 export function startTownPictures(list: Plain): string[] {
   const town = chooseStartCity(listOf(list.cities).map(fieldsOf), undefined);
   if (!town) return [];
-  const level = Number(town.get('level'));
-  const pictures = [backgroundPath('city', Number.isFinite(level) ? level : 1, IMG_BASE)];
+  const pictures = [backgroundPath('city', townLevel(town), IMG_BASE)];
   const plots = town.get('buildingPlots');
   for (const p of Array.isArray(plots) ? plots : []) if (cityAnchor(Number(p))) pictures.push(itemPicture(Number(p), null) ?? '');
-  for (const b of listOf(town.get('buildings'))) pictures.push(itemPicture(Number(b.position), fieldsOf(b)) ?? '');
+  for (const b of listOf(town.get('buildings')).map(fieldsOf)) pictures.push(itemPicture(positionOf(b), b) ?? '');
   return [...new Set(pictures.filter((p) => p !== ''))];
 }

@@ -46,9 +46,16 @@ function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
 }
 
-function positionOf(record: BuildingRecordLike): number {
+/** A building's position on the map. */
+export function positionOf(record: BuildingRecordLike): number {
   const p = record.get('position');
   return typeof p === 'number' ? p : Number(p);
+}
+
+/** The level a town's background is drawn for: its `level`, 1 when that is no number. */
+export function townLevel(city: { get(field: string): unknown }): number {
+  const level = Number(city.get('level'));
+  return Number.isFinite(level) ? level : 1;
 }
 
 /**
@@ -98,8 +105,7 @@ export class CityMap<C extends CityMapConfig = CityMapConfig> extends AbstractMa
 
   protected updateCity(city: CityRecordLike | false | null): void {
     if (!city) return;
-    const level = Number(city.get('level'));
-    this.setLevel(Number.isFinite(level) ? level : 1);
+    this.setLevel(townLevel(city));
     // The same level as before the first town: the setting did not change, the picture is still to draw.
     if (!this.getBackground().picture) this.drawBackground(this.get('level'));
     // A town shown again is drawn afresh: its plot list may be the same object.

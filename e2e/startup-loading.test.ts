@@ -84,7 +84,6 @@ test('screens no start-up screen shows load their module when first opened', asy
   await loginAs(page, 'aldric');
   await startUp(page);
   const chunk = (name: string) => page.evaluate((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes(`/assets/${n}-`) && e.name.endsWith('.js')).length, name);
-  expect(await chunk('ComingLater')).toBe(0);
   expect(await chunk('Start')).toBe(0);
   expect(await chunk('SelectScientists')).toBe(0);
   // The academy's dashboard brings the building screens; its scientists come with a module of their own when their tile is tapped.
@@ -94,5 +93,4 @@ test('screens no start-up screen shows load their module when first opened', asy
   await page.locator('.x-stackview .dashboardActions .x-dashboarditem').nth(2).tap();
   await expect(page.locator('.academyScientists')).toBeVisible();
   expect(await chunk('SelectScientists')).toBeGreaterThan(0);
-  expect(await chunk('ComingLater')).toBe(0);
 });

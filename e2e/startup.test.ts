@@ -135,5 +135,5 @@ test('without the shell, a start with a hash part stays masked and calls nothing
   await page.waitForTimeout(400);
   expect(await world.log()).toHaveLength(0);
   await expect(page.locator('.x-mask')).toHaveCount(1);
-  await expect(page.locator('.x-cominglater, .x-stackview:not(.x-hidden)')).toHaveCount(0);
+  await expect(page.locator('.x-stackview:not(.x-hidden)')).toHaveCount(0);
 });

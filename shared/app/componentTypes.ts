@@ -68,7 +68,6 @@ export const COMPONENT_TYPES: Readonly<Record<string, ComponentClass | { load: C
   bonus: onDemand(() => import('./core/view/Bonus.ts').then((m) => m.Bonus)),
   cityswitchbutton: CitySwitchButton,
   combislider: onDemand(() => import('./core/view/CombiSlider.ts').then((m) => m.CombiSlider)),
-  cominglater: onDemand(() => import('./core/view/ComingLater.ts').then((m) => m.ComingLater)),
   dashboarditem: DashboardItem,
   dragclosecontainer: DragCloseContainer,
   historyview: HistoryView,

@@ -11,7 +11,6 @@ import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
 import { setPlatform } from '../../core/Platform.ts';
 import { gameTestApp, tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
-import { openComingLater } from '../../core/view/openComingLater.ts';
 import { OVERLAY_SLIDE_DOWN } from '../../core/view/overlay.ts';
 import { Building } from './Building.ts';
 
@@ -114,25 +113,5 @@ describe('closeAndDestroyOverlay', () => {
     vi.advanceTimersByTime(250);
     expect(screen.isDestroyed).toBe(true);
     vi.advanceTimersByTime(1000);
-  });
-});
-
-describe('the coming-later screen', () => {
-  it.each(['back', 'close'])('closes by its %s button: slides down, then is gone', async (which) => {
-    const screen = (await openComingLater('Points', { townId: 43 }))!;
-    expect(screen.screenData).toEqual({ townId: 43 });
-    const button = which === 'back' ? screen.getBackButton() : screen.getCloseButton();
-    button.onTap(null);
-    expect(screen.isHidden()).toBe(true);
-    vi.advanceTimersByTime(250);
-    expect(screen.isDestroyed).toBe(true);
-    expect(ComponentQuery.query('cominglater')).toEqual([]);
-  });
-
-  it('is open once at a time', async () => {
-    const first = (await openComingLater('Units'))!;
-    const second = await openComingLater('More');
-    expect(first.isDestroyed).toBe(true);
-    expect(ComponentQuery.query('cominglater')).toEqual([second]);
   });
 });

@@ -10,7 +10,6 @@ import { moreMenuFactory } from '../moreMenu.ts';
 import { Orvessa } from '../Orvessa.ts';
 import { isKnownPaymentEvent, paymentEventScreen, paymentEventText, setPaymentEventButtonFinder, type PaymentEventButton } from '../paymentEvents.ts';
 import { routeId, routeNumber } from '../routeIds.ts';
-import { openComingLater } from './openComingLater.ts';
 import { PathMenu, type PathButton } from './PathMenu.ts';
 import { langText } from './shellTexts.ts';
 import { gameApp } from '../gameApp.ts';
@@ -246,13 +245,10 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     gameApp()?.redirectTo(`world/map/${x}/${y}`);
   }
 
-  /** A new "more" menu, shown with its start page; until its subsystem registers one, the coming-later screen. */
+  /** A new "more" menu, shown with its start page (the more controller registers how it is made at launch). */
   async moreOverview(): Promise<void> {
     const make = moreMenuFactory();
-    if (!make) {
-      void openComingLater(langText('TXT_MORE'));
-      return;
-    }
+    if (!make) return;
     const more = await make();
     if (!more || this.isDestroyed) return;
     Viewport.get().add(more);

@@ -5,16 +5,13 @@ import { Application } from '../../../framework/app/Application.ts';
 import type { ControllerClass } from '../../../framework/app/Controller.ts';
 import { MemoryLocation } from '../../../framework/app/MemoryLocation.ts';
 import { uiComponentEvents } from '../../../framework/ui/componentEvents.ts';
-import { vi } from 'vitest';
 import { ComponentManager } from '../../../framework/ui/ComponentManager.ts';
-import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { ComponentRegistry } from '../../../framework/ui/ComponentRegistry.ts';
 import { Container } from '../../../framework/ui/Container.ts';
 import { Panel } from '../../../framework/ui/Panel.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { Lang } from '../Lang.ts';
 import { clearLangTables, installLangTable } from '../LangLoader.ts';
-import type { ComingLater } from './ComingLater.ts';
 
 export const SHELL_TEXTS: Record<string, string> = {
   TXT_BACK: 'Back',
@@ -80,12 +77,4 @@ export function gameTestApp(controllers: ControllerClass[], members: Record<stri
     imgBase: 'resources/images/',
     ...members,
   });
-}
-
-/** The coming-later screen that an action opened (it loads on demand, so it comes a moment later). */
-export async function openedComingLater(): Promise<ComingLater> {
-  await vi.waitFor(() => {
-    if (ComponentQuery.query('cominglater').length === 0) throw new Error('no coming-later screen yet');
-  });
-  return ComponentQuery.query('cominglater')[0] as ComingLater;
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Application } from '../../../framework/app/Application.ts';
-import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { delayedMask } from '../../core/maskService.ts';
 import { provideGameApp } from '../../core/gameApp.ts';
 import { DashboardItem } from '../../core/view/DashboardItem.ts';
@@ -61,7 +60,6 @@ describe('a tap on a dashboard item', () => {
     expect(app.getLocation().getHash()).toBe('city/43/mission/espionage');
     expect(errors).toEqual([{ msg: 'TXT_MOBILE_MISSION_ERROR' }]);
     expect(mask).toHaveBeenLastCalledWith(false, stack);
-    expect(ComponentQuery.query('cominglater')).toHaveLength(0);
   });
 
   it.each([

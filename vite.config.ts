@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHints } from './tools/build/compileHints.ts';
 import { startupPreload } from './tools/build/startupPreload.ts';
 
 // Files the app reads by computed path at run time (pictures, sounds, style
@@ -78,5 +79,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [copyStatic(), gameScriptInDev(), startupPreload([GAME_SCRIPT])],
+  plugins: [copyStatic(), gameScriptInDev(), startupPreload([GAME_SCRIPT]), compileHints(GAME_SCRIPT)],
 });

@@ -26,8 +26,10 @@ async function startUp(page: Page): Promise<{ entries: Entry[]; painted: number 
 
 test('the app\'s script and style sheets are asked for beside the language table, and every file only once', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
-  const { entries } = await startUp(page);
+  const { entries, painted } = await startUp(page);
   const files = entries.filter((e) => e.path !== '/mobile/api.php');
+  // The first screen's pictures are raster: the browser would draw each vector picture as a document of its own.
+  expect(files.filter((e) => e.path.endsWith('.svg') && e.startTime < painted).map((e) => e.path)).toEqual([]);
   const twice = files.map((e) => e.path).filter((p, i, all) => all.indexOf(p) !== i);
   expect(twice).toEqual([]);
 
@@ -93,4 +95,11 @@ test('screens no start-up screen shows load their module when first opened', asy
   await page.locator('.x-stackview .dashboardActions .x-dashboarditem').nth(2).tap();
   await expect(page.locator('.academyScientists')).toBeVisible();
   expect(await chunk('SelectScientists')).toBeGreaterThan(0);
+  // The start-up's scripts ask to be compiled whole as they stream in; a screen's module is compiled as it is used.
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.js')));
+  const hinted = async (path: string) => (await (await page.request.get(path)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+  const app = scripts.filter((p) => p === '/shared/app/app.js' || /^\/assets\/(app|boot)-/.test(p));
+  expect(app.length).toBeGreaterThanOrEqual(3);
+  for (const path of app) expect(await hinted(path), path).toBe(true);
+  expect(await hinted(scripts.find((p) => p.includes('/SelectScientists-'))!)).toBe(false);
 });

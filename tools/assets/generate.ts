@@ -37,7 +37,7 @@ export function build(a: Asset): Buffer {
   if (a.kind === 'svg') return Buffer.from(toSvg(p));
   const px = rasterize(p);
   if (a.kind === 'jpg') return encodeJpeg(p.pxWidth, p.pxHeight, px, a.quality ?? 72);
-  return encodePng(p.pxWidth, p.pxHeight, a.palette ? quantize(px) : px);
+  return encodePng(p.pxWidth, p.pxHeight, a.palette ? quantize(px, a.colours) : px);
 }
 
 function main(): void {

@@ -30,6 +30,8 @@ export interface PictureAsset {
   quality?: number;
   /** Reduced to 256 colours (a palette PNG): the city map's pictures, which its first screen waits for. */
   palette?: boolean;
+  /** At most this many colours in the palette (256 unless given). */
+  colours?: number;
   shows: string;
   usedBy: string;
   draw: (p: Pic) => void;
@@ -48,9 +50,11 @@ export interface SoundAsset {
 export type Asset = PictureAsset | SoundAsset;
 
 const out: Asset[] = [];
-const pic = (path: string, w: number, h: number, shows: string, usedBy: string, draw: (p: Pic) => void, scale = 1, quality?: number): void => {
+const pic = (path: string, w: number, h: number, shows: string, usedBy: string, draw: (p: Pic) => void, scale = 1, quality?: number): PictureAsset => {
   const kind = path.endsWith('.svg') ? 'svg' : path.endsWith('.jpg') ? 'jpg' : 'png';
-  out.push({ path: `images/${path}`, kind, w, h, scale, shows, usedBy, draw, ...(quality ? { quality } : {}) });
+  const asset: PictureAsset = { path: `images/${path}`, kind, w, h, scale, shows, usedBy, draw, ...(quality ? { quality } : {}) };
+  out.push(asset);
+  return asset;
 };
 
 // Map backgrounds: the map plus its 80 px border on each side.
@@ -142,8 +146,20 @@ TUTORIAL_PICTURES.forEach((count, i) => {
 });
 pic('tutorial/welcome.jpg', 480, 300, 'welcome to the island', 'tutorial greeting', drawWelcome, 1, 70);
 
-// Style-sheet pictures (SVG).
-for (const name of Object.keys(ICONS)) pic(`icons/${name}.svg`, 32, 32, `icon ${name}`, 'style sheet icons', (p) => drawIcon(p, name));
+// Style-sheet pictures (SVG, but for the first screen's).
+// The first screen's style-sheet pictures are raster: each vector picture is drawn as a document of
+// its own, which costs the start about 20 ms of main thread apiece on a phone.
+export const FIRST_SCREEN_RASTERS = new Set([
+  'icons/maps', 'icons/map-city', 'icons/troops', 'icons/advisor', 'icons/more', 'icons/cities', 'icons/tutorial', 'icons/merchant',
+  'icons/wine', 'icons/finish', 'icons/fastForward', 'city/features/beachboys', 'city/features/pirateGround', 'city/features/ship',
+  'animations/happy_citizen',
+]);
+const stylePic = (stem: string, w: number, h: number, shows: string, usedBy: string, draw: (p: Pic) => void): void => {
+  // Flat drawings: 64 colours keep their edges smooth.
+  if (FIRST_SCREEN_RASTERS.has(stem)) Object.assign(pic(`${stem}.png`, w, h, shows, usedBy, draw, 2), { palette: true, colours: 64 });
+  else pic(`${stem}.svg`, w, h, shows, usedBy, draw);
+};
+for (const name of Object.keys(ICONS)) stylePic(`icons/${name}`, 32, 32, `icon ${name}`, 'style sheet icons', (p) => drawIcon(p, name));
 for (const rel of Object.keys(RELATION_COLORS)) {
   for (const band of TOWN_BANDS) pic(`island/items/town_${rel}_${band}.svg`, 96, 72, `${rel} town, size band ${band}`, 'island map towns', (p) => drawTown(p, band, rel));
 }
@@ -167,9 +183,9 @@ for (const [name, color] of [['blue', C.blue], ['red', C.red], ['yellow', C.yell
 }
 for (const tool of ['hammer', 'axe', 'pick', 'grapes', 'barbar'] as const) pic(`animations/worker_${tool}.svg`, 24, 32, `worker with ${tool}`, 'animated workers', (p) => drawWorker(p, tool));
 for (const f of ['garnison', 'portOccupier', 'garnisonGate', 'beachboys', 'protester', 'ship', 'soldiers', 'pirateGround']) {
-  pic(`city/features/${f}.svg`, 100, 50, `town feature: ${f}`, 'city map features and busy buildings', (p) => drawFeature(p, f));
+  stylePic(`city/features/${f}`, 100, 50, `town feature: ${f}`, 'city map features and busy buildings', (p) => drawFeature(p, f));
 }
-pic('animations/happy_citizen.svg', 32, 48, 'cheering citizen', 'city map beach boys', (p) => drawFeature(p, 'happy_citizen'));
+stylePic('animations/happy_citizen', 32, 48, 'cheering citizen', 'city map beach boys', (p) => drawFeature(p, 'happy_citizen'));
 pic('world/ocean.svg', 180, 90, 'open sea', 'world map', drawOceanTile);
 for (let n = 1; n <= 5; n++) pic(`world/island${n}.svg`, 180, 90, `island tile, landscape ${n}`, 'world map tiles', (p) => drawWorldIsland(p, n));
 

@@ -68,7 +68,18 @@ export default defineConfig({
             { name: 'runtime', test: /modulepreload-polyfill|preload-helper/, priority: 4 },
             {
               name: 'boot',
-              test: /shared[\\/]app[\\/]core[\\/](LangLoader|LangTable|loginData|earlyStartCalls|channelCall|Endpoint|Reply)\.ts$|shared[\\/]framework[\\/](core[\\/]yieldToPage|data[\\/]Http)\.ts$/,
+              test: new RegExp(
+                [
+                  'app/core/(LangLoader|LangTable|loginData|earlyStartCalls|channelCall|Endpoint|Reply)',
+                  'framework/(core/yieldToPage|data/Http)',
+                  // The first town's pictures, asked for as soon as the town list is in.
+                  'app/maps/controller/(startTownPictures|startCity)',
+                  'app/maps/math/(cityPictures|cityPlacement|background)',
+                  'app/core/(plainRecord|assetPaths|routeIds|format/safeNames|model/pickerIds)',
+                ]
+                  .map((path) => `shared[\\\\/]${path.replaceAll('/', '[\\\\/]')}\\.ts$`)
+                  .join('|'),
+              ),
               priority: 3,
             },
             // What the lobby page uses too, so that the lobby loads none of the game app.

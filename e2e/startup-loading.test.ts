@@ -67,6 +67,26 @@ test('the app\'s own style sheet wins over the components\' defaults, whatever o
   expect(radius).toBeCloseTo(0.5, 2);
 });
 
+test('the first town\'s background and buildings are asked for once its list is in, without waiting for the app\'s script', async ({ page, loginAs }) => {
+  // The app's script comes late, as over a line that is slow for it alone.
+  await page.route('**/assets/app-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await loginAs(page, 'aldric');
+  const { entries } = await startUp(page);
+  const app = entries.filter((e) => /^\/assets\/app-.*\.js$/.test(e.path));
+  const appIn = Math.max(...app.map((e) => e.responseEnd));
+  const background = entries.find((e) => /\/city\/maps\/city_level\d_big\.jpg$/.test(e.path))!;
+  const buildings = entries.filter((e) => /\/city\/buildings\/[a-z_]+\.png$/.test(e.path));
+  expect(background.startTime).toBeLessThan(appIn);
+  expect(buildings.length).toBeGreaterThan(0);
+  for (const b of buildings.filter((e) => !e.path.endsWith('/workers.png'))) expect(b.startTime, b.path).toBeLessThan(appIn);
+  // Asked for twice (early, then by the app), each still comes once.
+  const twice = entries.map((e) => e.path).filter((p, i, all) => p !== '/mobile/api.php' && all.indexOf(p) !== i);
+  expect(twice).toEqual([]);
+});
+
 test('the other town backgrounds, the glow pictures and the music come only once the first screen stands', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
   const { painted } = await startUp(page);

@@ -3,14 +3,18 @@
 // The app's script and style sheets are preloaded by the page's head
 // meanwhile (see tools/build/startupPreload.ts); the import only runs it.
 import { yieldEvery, yieldToPage, yieldToTasks } from '../framework/core/yieldToPage.ts';
-import { sendStartCallsEarly, startCallsPending } from './core/earlyStartCalls.ts';
+import { sendStartCallsEarly, startCallsPending, startTownList } from './core/earlyStartCalls.ts';
 import { prefetchLangTable } from './core/LangLoader.ts';
+import { askForPictures, startTownPictures } from './maps/controller/startTownPictures.ts';
 
 /** How long the start's steps run before they yield to the page, ms. */
 const START_SLICE_MS = 12;
 
 // The round trips of the start's calls run while the table and the app's script load.
 sendStartCallsEarly();
+// The first town's pictures as soon as its list is in, while the app's script may still load: those
+// that are the same with animations on and off (the app, once running, asks for the rest).
+void startTownList().then((list) => list && askForPictures(startTownPictures(list, null)));
 await prefetchLangTable();
 await yieldToPage();
 const { createApp } = await import('./app.ts');

@@ -1,4 +1,5 @@
-import { mergeInto, type Plain } from './merge.ts';
+import { mergeInto } from './merge.ts';
+import type { Plain } from './plainRecord.ts';
 import type { ReplyTiming, RequestFn } from './Reply.ts';
 import { useResearchTreeVersion } from './researchData.ts';
 import { member } from '../../framework/core/member.ts';

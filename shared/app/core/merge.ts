@@ -1,12 +1,5 @@
 import { UNSAFE_KEYS } from '../../framework/core/Base.ts';
-
-export type Plain = Record<string, unknown>;
-
-export function isPlainRecord(v: unknown): v is Plain {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-}
+import { isPlainRecord } from './plainRecord.ts';
 
 /**
  * Merges server data over a target: a record member merges member by member

@@ -2,7 +2,8 @@ import { isChannelToken, START_TOKEN } from './channelCall.ts';
 import { currentResources } from './data/currentResources.ts';
 import { premiumCosts } from './data/premiumCosts.ts';
 import { gameApp } from './gameApp.ts';
-import { isPlainRecord, mergeInto } from './merge.ts';
+import { mergeInto } from './merge.ts';
+import { isPlainRecord } from './plainRecord.ts';
 import { applyPremiumEvents } from './paymentEvents.ts';
 import { isReply, metaDataOf, type Reply, type ReplyMetaData } from './Reply.ts';
 

@@ -195,11 +195,17 @@ describe('City controller start', () => {
         buildingPlots: [10, 11],
       }),
     ]);
-    const named = startTownPictures(JSON.parse(JSON.stringify(list)) as Record<string, unknown>);
+    const sent = JSON.parse(JSON.stringify(list)) as Record<string, unknown>;
+    const named = startTownPictures(sent, false);
     await open('city/map/index', list);
     const shown = [...cityMap().getEl().querySelectorAll<HTMLImageElement>('img:not(.glow)')].map((img) => img.getAttribute('src')).filter(Boolean);
     expect([...named].sort()).toEqual([...new Set(shown)].sort());
     expect(named).toEqual(expect.arrayContaining([expect.stringMatching(/city_level2_big\.jpg$/), expect.stringMatching(/workers\.png$/)]));
+    // Before the app runs, whether animations are on is not known: only what is the same either way.
+    const early = startTownPictures(sent, null);
+    expect(early.filter((p) => !named.includes(p))).toEqual([]);
+    expect(named.filter((p) => !early.includes(p)).sort()).toEqual(named.filter((p) => /\/plots\/|workers\.png$/.test(p)).sort());
+    expect(early.length).toBeGreaterThan(2);
   });
 
   describe('started in steps', () => {

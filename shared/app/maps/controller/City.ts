@@ -16,7 +16,7 @@ import { CityMap } from '../view/CityMap.ts';
 import type { CityMapItem } from '../view/CityMapItem.ts';
 import { MapContainer } from '../view/MapContainer.ts';
 import { syncPickerTowns } from './pickerSync.ts';
-import { startTownPictures } from './startTownPictures.ts';
+import { askForPictures, startTownPictures } from './startTownPictures.ts';
 import { startTownList } from '../../core/earlyStartCalls.ts';
 import { chooseStartCity, firstOwnTown, hasBuildings, townIdOf } from './startCity.ts';
 import { setMasked } from '../../core/maskService.ts';
@@ -47,14 +47,6 @@ const plotScreens = lazyModule(() => import('../view/plotScreens.ts'), ['thumbti
 /** The five city backgrounds, fetched ahead of use once the first screen stands. */
 const BACKGROUND_LEVELS = [1, 2, 3, 4, 5];
 
-/** Has the web view fetch the pictures of the town about to be drawn, ahead of everything else it loads. */
-function askForPictures(pictures: readonly string[]): void {
-  for (const src of pictures) {
-    const img = new Image();
-    img.fetchPriority = 'high';
-    img.src = src;
-  }
-}
 
 const isOwn = (city: CityModel | undefined) => city?.get('relation') === 'own';
 
@@ -102,7 +94,7 @@ export class City extends Controller {
     this.getStores();
     // The town list may come while the start still makes its screen: its first town's pictures need not wait for the drawing.
     void startTownList().then((list) => {
-      if (list && !app.isDestroyed) askForPictures(startTownPictures(list));
+      if (list && !app.isDestroyed) askForPictures(startTownPictures(list, app.sessionData.animations === true));
     });
     return this.initSteps(app);
   }

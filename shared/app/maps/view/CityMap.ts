@@ -4,6 +4,7 @@ import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { StoreManager } from '../../../framework/data/StoreManager.ts';
 import { Component } from '../../../framework/ui/Component.ts';
 import { CITY_POSITIONS, cityAnchor, happyValue } from '../math/cityPlacement.ts';
+import { positionOf, townLevel } from '../math/cityPictures.ts';
 import { AbstractMap, type AbstractMapConfig } from './AbstractMap.ts';
 import { CityMapItem, itemPicture, type BuildingRecordLike } from './CityMapItem.ts';
 import type { Building } from '../../core/model/Building.ts';
@@ -46,17 +47,6 @@ function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
 }
 
-/** A building's position on the map. */
-export function positionOf(record: BuildingRecordLike): number {
-  const p = record.get('position');
-  return typeof p === 'number' ? p : Number(p);
-}
-
-/** The level a town's background is drawn for: its `level`, 1 when that is no number. */
-export function townLevel(city: { get(field: string): unknown }): number {
-  const level = Number(city.get('level'));
-  return Number.isFinite(level) ? level : 1;
-}
 
 /**
  * The city map: the background for the town's level, an item per building or

@@ -4,9 +4,9 @@ import type { Disposable } from '../../../framework/core/Disposable.ts';
 import { attachTap } from '../../../framework/gesture/Tap.ts';
 import { Component, type ComponentConfig } from '../../../framework/ui/Component.ts';
 import { getTimestring } from '../../core/format/durations.ts';
-import { safeClassName } from '../../core/format/safeNames.ts';
 import { buildingRoute } from '../../core/routeIds.ts';
 import { buildingPictureSize, buildingSuffix, cityItemPosition, plotLook } from '../math/cityPlacement.ts';
+import { buildingKind, cityItemPicture, runningUpdate } from '../math/cityPictures.ts';
 import { AbstractMap } from './AbstractMap.ts';
 import { TapSelect } from './tapSelect.ts';
 import { Gamedata } from '../../core/Gamedata.ts';
@@ -18,12 +18,6 @@ import { afterStartScreen, startScreenPainted } from '../../core/startScreen.ts'
 export interface BuildingRecordLike {
   get(field: string): unknown;
   set(field: string, value: unknown): unknown;
-}
-
-export interface UpdateInfo {
-  eta?: unknown;
-  time?: unknown;
-  posInQueue?: unknown;
 }
 
 export interface Accelration {
@@ -70,12 +64,6 @@ function animationsOn(): boolean {
   return gameApp()?.sessionData.animations === true;
 }
 
-/** A running upgrade of the record, or null. */
-export function runningUpdate(record: BuildingRecordLike | null): UpdateInfo | null {
-  const u = record?.get('updateInfo');
-  return u && typeof u === 'object' ? (u as UpdateInfo) : null;
-}
-
 /** A ship loading of the record that may be finished early, or null. */
 export function finishableLoading(record: BuildingRecordLike | null): Accelration | null {
   const a = record?.get('accelration');
@@ -87,26 +75,9 @@ export function remainingMs(endSeconds: unknown, at = now()): number {
   return Number(endSeconds) * 1000 - at;
 }
 
-function kindOf(record: BuildingRecordLike | null): string {
-  const type = record?.get('type');
-  return safeClassName(typeof type === 'string' ? type.toLowerCase() : type) ?? '';
-}
-
-/**
- * The picture an item shows (a free plot at `pos` without a record), or null
- * for a building of no known kind: what the drawing of a town asks for before
- * its items stand.
- */
+/** The picture an item shows, by the town's picture rules: what the drawing of a town asks for before its items stand. */
 export function itemPicture(pos: number, record: BuildingRecordLike | null): string | null {
-  const base = imgBase();
-  const anim = animationsOn();
-  if (!record) {
-    const kind = plotLook(pos).kind;
-    return anim ? base + 'animations/' + kind + '.png' : base + 'city/plots/' + kind + '.png';
-  }
-  if (runningUpdate(record)) return anim ? base + 'animations/baustelle_leer.png' : base + 'city/buildings/workers.png';
-  const kind = kindOf(record);
-  return kind ? base + 'city/buildings/' + kind + buildingSuffix(kind, pos) + '.png' : null;
+  return cityItemPicture(pos, record, imgBase(), animationsOn());
 }
 
 /**
@@ -150,7 +121,7 @@ export class CityMapItem<C extends CityMapItemConfig = CityMapItemConfig> extend
   }
 
   getKind(): string {
-    return kindOf(this.get('record'));
+    return buildingKind(this.get('record'));
   }
 
   isConstruction(): boolean {

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { jpegSize } from './lib/jpeg.ts';
 import { pngSize } from './lib/png.ts';
 import { lowQualityCss } from './lowcss.ts';
+import { RESOURCE_NAMES } from '../../shared/app/core/model/resourceCount.ts';
 import { SOUND_FILES, manifest, type PictureAsset } from './manifest.ts';
 
 const RES = resolve(dirname(fileURLToPath(import.meta.url)), '../../shared/app/resources');
@@ -96,6 +97,11 @@ describe('paths the screens build', () => {
     'images/buildings/academy/experiment_coolDown.jpg',
   ])('provides %s', (p) => {
     expect(has(p)).toBe(true);
+  });
+
+  it('keeps the vector icon of every resource beside a raster copy, as screens name it by the resource (the refill offers)', () => {
+    for (const good of RESOURCE_NAMES) expect(has(`images/icons/${good}.svg`), good).toBe(true);
+    expect(has('images/icons/wine.png')).toBe(true);
   });
 
   it('has no tutorial picture beyond the count of its page', () => {

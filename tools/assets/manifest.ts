@@ -147,17 +147,18 @@ TUTORIAL_PICTURES.forEach((count, i) => {
 pic('tutorial/welcome.jpg', 480, 300, 'welcome to the island', 'tutorial greeting', drawWelcome, 1, 70);
 
 // Style-sheet pictures (SVG, but for the first screen's).
-// The first screen's style-sheet pictures are raster: each vector picture is drawn as a document of
-// its own, which costs the start about 20 ms of main thread apiece on a phone.
+// The style sheet shows the first screen's pictures as raster copies (the vector files stay for the
+// screens that name them): each vector picture is drawn as a document of its own, which costs the
+// start about 20 ms of main thread apiece on a phone.
 export const FIRST_SCREEN_RASTERS = new Set([
   'icons/maps', 'icons/map-city', 'icons/troops', 'icons/advisor', 'icons/more', 'icons/cities', 'icons/tutorial', 'icons/merchant',
   'icons/wine', 'icons/finish', 'icons/fastForward', 'city/features/beachboys', 'city/features/pirateGround', 'city/features/ship',
   'animations/happy_citizen',
 ]);
 const stylePic = (stem: string, w: number, h: number, shows: string, usedBy: string, draw: (p: Pic) => void): void => {
+  pic(`${stem}.svg`, w, h, shows, usedBy, draw);
   // Flat drawings: 64 colours keep their edges smooth.
-  if (FIRST_SCREEN_RASTERS.has(stem)) Object.assign(pic(`${stem}.png`, w, h, shows, usedBy, draw, 2), { palette: true, colours: 64 });
-  else pic(`${stem}.svg`, w, h, shows, usedBy, draw);
+  if (FIRST_SCREEN_RASTERS.has(stem)) Object.assign(pic(`${stem}.png`, w, h, `${shows} (raster)`, 'style sheet, first screen', draw, 2), { palette: true, colours: 64 });
 };
 for (const name of Object.keys(ICONS)) stylePic(`icons/${name}`, 32, 32, `icon ${name}`, 'style sheet icons', (p) => drawIcon(p, name));
 for (const rel of Object.keys(RELATION_COLORS)) {

@@ -101,8 +101,14 @@ export class City extends Controller {
 
   private *initSteps(app: Application): Generator<() => void, void, void> {
     yield* this.mapStartSteps((steps) => app.deferStartSteps(steps));
+    // Made, then drawn: two steps of about equal weight.
+    let stack: StackView | null = null;
     yield () => {
-      const stack = StackView.create({ hidden: true });
+      stack = StackView.create({ hidden: true });
+      stack.initConfig();
+    };
+    yield () => {
+      if (!stack) return;
       getViewport().add(stack);
       app.StackView = stack;
     };
@@ -169,12 +175,12 @@ export class City extends Controller {
     const picker = () => void made.getPicker();
     if (!defer) {
       yield* buttons;
-      yield () => made.addResourceDrawer();
+      yield* made.resourceDrawerSteps();
       yield picker;
       yield () => made.showMap(this.getCityMap());
       return;
     }
-    yield () => made.addResourceDrawer();
+    yield* made.resourceDrawerSteps();
     yield () => made.showMap(this.getCityMap());
     defer(buttons);
     defer([picker]);

@@ -6,6 +6,7 @@ import { firePointer } from '../../../framework/gesture/testing.ts';
 import { Button } from '../../../framework/ui/Button.ts';
 import type { Container } from '../../../framework/ui/Container.ts';
 import { getCmp } from '../../../framework/ui/ComponentManager.ts';
+import { ComponentQuery } from '../../../framework/ui/ComponentQuery.ts';
 import { Viewport } from '../../../framework/ui/Viewport.ts';
 import { City } from '../../core/model/City.ts';
 import { tearDownViewport, useShellTexts } from '../../core/view/shellTesting.ts';
@@ -59,6 +60,29 @@ describe('the frame\'s parts', () => {
     expect(later.query('resourcedrawer')).toHaveLength(1);
     expect(later.child('mainnav')).not.toBeNull();
     frame = later;
+  });
+});
+
+describe('the resource drawer in steps', () => {
+  it('is made by the first step and drawn into the frame by the second; one added meanwhile stays the only one', () => {
+    frame.destroy();
+    frame = Viewport.get().add(MapContainer.create({ partsLater: true }));
+    const [make, draw] = [...frame.resourceDrawerSteps()];
+    make!();
+    expect(frame.child('resourcedrawer')).toBeNull();
+    draw!();
+    expect(frame.query('resourcedrawer')).toHaveLength(1);
+    expect(frame.child('resourcedrawer')!.getEl().isConnected).toBe(true);
+    expect([...frame.resourceDrawerSteps()]).toEqual([]);
+
+    frame.destroy();
+    frame = Viewport.get().add(MapContainer.create({ partsLater: true }));
+    const steps = [...frame.resourceDrawerSteps()];
+    steps[0]!();
+    frame.addResourceDrawer();
+    steps[1]!();
+    expect(frame.query('resourcedrawer')).toHaveLength(1);
+    expect(ComponentQuery.query('resourcedrawer')).toHaveLength(1);
   });
 });
 

@@ -36,6 +36,7 @@ export class MapContainer<C extends MapContainerConfig = MapContainerConfig> ext
   static override config: Record<string, unknown> = { layout: 'card', partsLater: false } satisfies Partial<MapContainerConfig>;
 
   private picker: CityPicker | null = null;
+  private drawerMade: Component | null = null;
 
   constructor(config: ComponentOptions<C> = {} as ComponentOptions<C>) {
     super({ id: 'MapContainer', ...config });
@@ -73,7 +74,30 @@ export class MapContainer<C extends MapContainerConfig = MapContainerConfig> ext
   }
 
   addResourceDrawer(): void {
-    if (ComponentRegistry.lookup('resourcedrawer') && !this.child('resourcedrawer')) this.add({ xtype: 'resourcedrawer', hidden: true });
+    for (const step of this.resourceDrawerSteps()) step();
+  }
+
+  /** `addResourceDrawer` in steps: the drawer made (its items and their set-up), then drawn into the frame. */
+  *resourceDrawerSteps(): Generator<() => void, void, void> {
+    if (!ComponentRegistry.lookup('resourcedrawer') || this.child('resourcedrawer')) return;
+    yield () => void this.resourceDrawerMade();
+    yield () => {
+      const drawer = this.resourceDrawerMade();
+      if (drawer) this.add(drawer);
+    };
+  }
+
+  /** The drawer made for the frame and not yet in it (one, whoever asks first); null once it is in. */
+  private resourceDrawerMade(): Component | null {
+    if (this.child('resourcedrawer')) return null;
+    if (!this.drawerMade || this.drawerMade.isDestroyed) {
+      const drawer = ComponentRegistry.create({ xtype: 'resourcedrawer', hidden: true });
+      drawer?.initConfig();
+      // A frame that goes before its drawer is in takes the drawer with it.
+      if (drawer) this.own({ dispose: () => drawer.destroy() });
+      this.drawerMade = drawer;
+    }
+    return this.drawerMade;
   }
 
   /**

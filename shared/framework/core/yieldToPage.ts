@@ -42,3 +42,18 @@ export function yieldEvery(sliceMs: number, now: () => number = () => performanc
     sliceStart = now();
   };
 }
+
+/**
+ * Resolves in the first task after the page's next frame: what changed
+ * before it has been drawn. A hidden page draws no frames: then after
+ * `fallbackMs` anyway.
+ */
+export function afterNextFrame(fallbackMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, fallbackMs);
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      void yieldToTasks().then(() => resolve());
+    });
+  });
+}

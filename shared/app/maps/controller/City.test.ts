@@ -232,6 +232,9 @@ describe('City controller start', () => {
       server.reply(reply([town(5, { buildings: [building(5, 0, 'townHall'), building(5, 4, 'warehouse')], buildingPlots: [10, 11] })]));
       app.redirectTo('city/map/index');
       await settle();
+      // Frames come when the test lets them.
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
       const counts: number[] = [];
       const layer = () => cityMap().getMap().getEl().style.visibility;
       const covered: boolean[] = [];
@@ -243,13 +246,19 @@ describe('City controller start', () => {
         if (counts.length > 1) expect(layer()).toBe('hidden');
         await next();
       }
-      expect(layer()).toBe('');
+      // The route, the town (its pictures asked for at once), the bar, the drawer, one item a step.
+      expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3]);
+      expect(covered).toEqual([true, true, true, true, true, true, true, true]);
       expect(drawn()).toEqual(['building@0', 'building@4', 'plot@10', 'plot@11']);
-      // The route, the town (its pictures asked for at once), the bar, the drawer, one item a step, then the
-      // screen under the mask shows (unpainted until all of it stood) before the map does.
-      expect(counts).toEqual([0, 0, 0, 0, 0, 1, 2, 3, 4]);
-      expect(covered).toEqual([true, true, true, true, true, true, true, true, false]);
+      // Then the screen under the mask shows (unpainted until all of it stood), and the map a frame later.
       expect(Viewport.get().getEl().classList.contains('x-viewport-covered')).toBe(false);
+      expect(layer()).toBe('hidden');
+      expect(masks.at(-1)).toBe(true);
+      await settle();
+      expect(layer()).toBe('hidden');
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await settle();
+      expect(layer()).toBe('');
       expect(masks.at(-1)).toBe(false);
       expect(masks.filter((m) => m === false)).toHaveLength(1);
     });

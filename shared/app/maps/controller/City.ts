@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../../framework/core/yieldToPage.ts';
 import type { Action } from '../../../framework/app/Action.ts';
 import type { Application } from '../../../framework/app/Application.ts';
 import { Controller, type StartSteps } from '../../../framework/app/Controller.ts';
@@ -434,9 +435,9 @@ export class City extends Controller {
           if (stale()) return;
           more = map.drawWaiting();
         }
-        // The screen under the mask shows a step before its map does, so that the two do not make one long frame.
+        // The screen under the mask shows a frame before its map does, so that the two do not make one long frame.
         getViewport().uncoverContent();
-        await pause();
+        await afterNextFrame();
         if (stale()) return;
       } finally {
         // A newer drawing shows the items itself.

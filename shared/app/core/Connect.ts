@@ -4,19 +4,10 @@ import { defaultIndexUrl } from './Endpoint.ts';
 import { classifyFailure, eventName, type ErrorEventName } from './errorKinds.ts';
 import { gameApp } from './gameApp.ts';
 import { Lang } from './Lang.ts';
-import { isReply, messageOf, type Reply, type ReplyCallback, type RequestParams } from './Reply.ts';
+import { decodeStrict, isReply, messageOf, type Reply, type ReplyCallback, type RequestParams } from './Reply.ts';
 import { applySideData, CHANNEL_RULES, getRequestToken, takeToken } from './replyPath.ts';
 
 export type { Reply, ReplyCallback } from './Reply.ts';
-
-/** Strict decode; `error` is set when the body is not JSON. */
-export function decodeStrict(text: string): { value?: unknown; error?: string } {
-  try {
-    return { value: JSON.parse(text) };
-  } catch (e) {
-    return { error: e instanceof Error ? e.message : String(e) };
-  }
-}
 
 function decodeLenient(text: string): unknown {
   if (!text) return undefined;

@@ -36,15 +36,24 @@ export interface Reply {
   [field: string]: unknown;
 }
 
-/** Runs once: with the decoded reply, or with nothing when none could be decoded. */
 /** How a reply came: `heldMs`, how long it had waited for its caller (a call sent ahead of it). */
 export interface ReplyTiming {
   heldMs: number;
 }
 
+/** Runs once: with the decoded reply, or with nothing when none could be decoded. */
 export type ReplyCallback = (reply?: Reply, timing?: ReplyTiming) => void;
 export type RequestParams = Record<string, unknown>;
 export type RequestFn = (params: RequestParams, callback?: ReplyCallback) => void;
+
+/** Strict decode; `error` is set when the body is not JSON. */
+export function decodeStrict(text: string): { value?: unknown; error?: string } {
+  try {
+    return { value: JSON.parse(text) };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
+}
 
 /** A decoded reply that can be read as an envelope: a JSON object, not a list. */
 export function isReply(value: unknown): value is Reply {

@@ -1,7 +1,7 @@
 import { Http, type HttpResponse } from '../../framework/data/Http.ts';
 import { CHANNEL_TIMEOUT, channelCall, isChannelToken, proxyReadCall, START_TOKEN, type ChannelState } from './channelCall.ts';
 import { defaultIndexUrl } from './Endpoint.ts';
-import { isReply, type Reply, type RequestParams } from './Reply.ts';
+import { decodeStrict, isReply, type Reply, type RequestParams } from './Reply.ts';
 import { readLoginData, type LoginData } from './loginData.ts';
 
 export const firstValue = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
@@ -14,13 +14,8 @@ export function loginCall(record: LoginData): { apiUrl: string | undefined; para
 
 /** The decoded reply: an object, else null. */
 function decoded(res: HttpResponse): Reply | null {
-  if (!res.ok) return null;
-  try {
-    const reply: unknown = JSON.parse(res.responseText);
-    return isReply(reply) ? reply : null;
-  } catch {
-    return null;
-  }
+  const { value } = res.ok ? decodeStrict(res.responseText) : {};
+  return isReply(value) ? value : null;
 }
 
 /** The decoded reply of a call the app goes on from (its `success` exactly true), else null. */

@@ -48,7 +48,6 @@ const plotScreens = lazyModule(() => import('../view/plotScreens.ts'), ['thumbti
 /** The five city backgrounds, fetched ahead of use once the first screen stands. */
 const BACKGROUND_LEVELS = [1, 2, 3, 4, 5];
 
-
 const isOwn = (city: CityModel | undefined) => city?.get('relation') === 'own';
 
 /**

@@ -1,11 +1,10 @@
 import { IMG_BASE } from '../../core/assetPaths.ts';
-import { isPlainRecord } from '../../core/plainRecord.ts';
+import { isPlainRecord, type Plain } from '../../core/plainRecord.ts';
 import { backgroundPath } from '../math/background.ts';
 import { cityAnchor } from '../math/cityPlacement.ts';
 import { cityItemPicture, pictureKeepsWithAnimations, positionOf, townLevel, type FieldsLike } from '../math/cityPictures.ts';
 import { chooseStartCity } from './startCity.ts';
 
-type Plain = Record<string, unknown>;
 const fieldsOf = (o: Plain): FieldsLike => ({ get: (field) => o[field] });
 const listOf = (v: unknown): Plain[] => (Array.isArray(v) ? v.filter(isPlainRecord) : []);
 

@@ -47,7 +47,6 @@ function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null && v !== false && v !== '' && v !== 0 && v !== '0';
 }
 
-
 /**
  * The city map: the background for the town's level, an item per building or
  * construction site, an item per free plot and up to five features. One map

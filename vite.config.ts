@@ -84,7 +84,9 @@ export default defineConfig({
             },
             // What the lobby page uses too, so that the lobby loads none of the game app.
             { name: 'shared', test: /node_modules[\\/](lit-html|@preact)[\\/]|shared[\\/]framework[\\/]ui[\\/]sanitize\.ts$/, priority: 2 },
-            { name: 'app', test: /shared[\\/]app[\\/]app\.ts$/, priority: 1 },
+            // The framework's modules of the start, run a task before the app's own.
+            { name: 'framework', test: /shared[\\/]app[\\/]frameworkPart\.ts$/, priority: 1 },
+            { name: 'app', test: /shared[\\/]app[\\/]app\.ts$/, priority: 0 },
           ],
         },
       },

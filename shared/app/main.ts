@@ -17,6 +17,9 @@ sendStartCallsEarly();
 void startTownList().then((list) => list && askForPictures(startTownPictures(list, null)));
 await prefetchLangTable();
 await yieldToPage();
+// The framework's modules first, the app's own a task later: two evaluations of half the length.
+await import('./frameworkPart.ts');
+await yieldToPage();
 const { createApp } = await import('./app.ts');
 await yieldToPage();
 // In steps, so that no part of the start holds the page for long. While the early calls are on

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { FIRST_SCREEN_STYLE_PICTURES } from '../shared/app/core/firstScreenPictures.ts';
 import { expect, test } from './fixtures.ts';
 
 /* What the start of the game page loads, and when: the first screen first, everything else after it or on demand. */
@@ -67,7 +68,7 @@ test('the app\'s own style sheet wins over the components\' defaults, whatever o
   expect(radius).toBeCloseTo(0.5, 2);
 });
 
-test('the first town\'s background and buildings are asked for once its list is in, without waiting for the app\'s script', async ({ page, loginAs }) => {
+test('the first town\'s background and buildings, then the first screen\'s style-sheet pictures, are asked for once its list is in, without waiting for the app\'s script', async ({ page, loginAs }) => {
   // The app's script comes late, as over a line that is slow for it alone.
   await page.route('**/assets/app-*.js', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -82,6 +83,12 @@ test('the first town\'s background and buildings are asked for once its list is 
   expect(background.startTime).toBeLessThan(appIn);
   expect(buildings.length).toBeGreaterThan(0);
   for (const b of buildings.filter((e) => !e.path.endsWith('/workers.png'))) expect(b.startTime, b.path).toBeLessThan(appIn);
+  // The style sheets' pictures of the first screen follow them, early too.
+  for (const stem of FIRST_SCREEN_STYLE_PICTURES) {
+    const picture = entries.find((e) => e.path === `/shared/app/resources/images/${stem}.png`);
+    expect(picture?.startTime, stem).toBeLessThan(appIn);
+    expect(picture!.startTime, stem).toBeGreaterThanOrEqual(background.startTime);
+  }
   // Asked for twice (early, then by the app), each still comes once.
   const twice = entries.map((e) => e.path).filter((p, i, all) => p !== '/mobile/api.php' && all.indexOf(p) !== i);
   expect(twice).toEqual([]);

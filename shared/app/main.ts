@@ -4,6 +4,7 @@
 // meanwhile (see tools/build/startupPreload.ts); the import only runs it.
 import { yieldEvery, yieldToPage, yieldToTasks } from '../framework/core/yieldToPage.ts';
 import { sendStartCallsEarly, startCallsPending, startTownList } from './core/earlyStartCalls.ts';
+import { askForStylePictures } from './core/firstScreenPictures.ts';
 import { prefetchLangTable } from './core/LangLoader.ts';
 import { askForPictures, startTownPictures } from './maps/controller/startTownPictures.ts';
 
@@ -14,7 +15,12 @@ const START_SLICE_MS = 12;
 sendStartCallsEarly();
 // The first town's pictures as soon as its list is in, while the app's script may still load: those
 // that are the same with animations on and off (the app, once running, asks for the rest).
-void startTownList().then((list) => list && askForPictures(startTownPictures(list, null)));
+// Then the first screen's style-sheet pictures, behind them.
+void startTownList().then((list) => {
+  if (!list) return;
+  askForPictures(startTownPictures(list, null));
+  void askForStylePictures();
+});
 await prefetchLangTable();
 await yieldToPage();
 // The framework's modules first, the app's own a task later: two evaluations of half the length.

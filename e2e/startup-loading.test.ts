@@ -26,6 +26,11 @@ async function startUp(page: Page): Promise<{ entries: Entry[]; painted: number 
 }
 
 test('the app\'s script and style sheets are asked for beside the language table, and every file only once', async ({ page, loginAs }) => {
+  // The table comes a little late, as over a phone's line: what waited for it would be asked for only after it.
+  await page.route('**/Lang/en.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
   await loginAs(page, 'aldric');
   const { entries, painted } = await startUp(page);
   const files = entries.filter((e) => e.path !== '/mobile/api.php');

@@ -34,18 +34,24 @@ async function scrollToPage2(page: Page, world: WorldHandle, selector: string, v
   await cdp.detach();
 }
 
-/** Pulls a list down (scrolling it back to its top first, where needed) until the stand-in was asked for its first page once more. */
+/**
+ * Pulls a list down (scrolling it back to its top first, where needed) until the stand-in was asked
+ * for its first page once more. Each pull is given time to send its read before the next: on a busy
+ * machine a pull that came while the read of the one before was still on its way would read twice.
+ */
 async function pullUntilPage1(page: Page, world: WorldHandle, selector: string, view: string, asked: number): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await pullDown(page, selector);
-        await page.waitForTimeout(300);
-        return (await world.log({ view })).length;
-      },
-      { intervals: [700], timeout: 15_000 },
-    )
-    .toBe(asked + 1);
+  const reads = async () => (await world.log({ view })).length;
+  const deadline = Date.now() + 20_000;
+  let count = await reads();
+  while (count === asked && Date.now() < deadline) {
+    await pullDown(page, selector);
+    const settled = Date.now() + 1_500;
+    do {
+      await page.waitForTimeout(150);
+      count = await reads();
+    } while (count === asked && Date.now() < settled);
+  }
+  expect(count).toBe(asked + 1);
   const last = (await world.log({ view })).at(-1)!;
   expect([param(last, 'page'), param(last, 'start')]).toEqual(['1', '0']);
 }

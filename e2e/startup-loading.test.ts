@@ -25,12 +25,7 @@ async function startUp(page: Page): Promise<{ entries: Entry[]; painted: number 
   return { entries, painted: painted as number };
 }
 
-test('the app\'s script and style sheets are asked for beside the language table, and every file only once', async ({ page, loginAs }) => {
-  // The table comes a little late, as over a phone's line: what waited for it would be asked for only after it.
-  await page.route('**/Lang/en.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
+test('every file of the start is asked for once, the table read as data', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
   const { entries, painted } = await startUp(page);
   const files = entries.filter((e) => e.path !== '/mobile/api.php');
@@ -39,13 +34,6 @@ test('the app\'s script and style sheets are asked for beside the language table
   const twice = files.map((e) => e.path).filter((p, i, all) => all.indexOf(p) !== i);
   expect(twice).toEqual([]);
 
-  const table = files.find((e) => e.path === '/shared/app/Lang/en.js')!;
-  const scripts = files.filter((e) => e.path.startsWith('/assets/') && e.path.endsWith('.js'));
-  const styles = files.filter((e) => e.path.endsWith('.css'));
-  expect(scripts.length).toBeGreaterThan(1);
-  expect(styles.map((e) => e.path)).toContain('/shared/app/resources/css/style.css');
-  // None of them waits for the table: all are on their way before it has arrived.
-  for (const f of [...scripts, ...styles]) expect(f.startTime, f.path).toBeLessThan(table.responseEnd);
   // The table is read as data: no script element loads it.
   expect(await page.locator('script[src*="Lang/"]').count()).toBe(0);
   // The start's calls, sent while the app loads, go out once each: the calls without a query are the login
@@ -55,6 +43,23 @@ test('the app\'s script and style sheets are asked for beside the language table
   expect(entries.filter((e) => e.query.includes('view=cityList'))).toHaveLength(1);
   // The screen left unpainted while the start built it shows once the first town stands.
   expect(await page.locator('.x-viewport-covered').count()).toBe(0);
+});
+
+test('the app\'s scripts and style sheets do not wait for the language table', async ({ page, loginAs }) => {
+  // The table comes a little late, as over a phone's line: what waited for it would be asked for only after it.
+  await page.route('**/Lang/en.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  await loginAs(page, 'aldric');
+  const { entries } = await startUp(page);
+  const table = entries.find((e) => e.path === '/shared/app/Lang/en.js')!;
+  const scripts = entries.filter((e) => e.path.startsWith('/assets/') && e.path.endsWith('.js'));
+  const styles = entries.filter((e) => e.path.endsWith('.css'));
+  expect(scripts.length).toBeGreaterThan(1);
+  expect(styles.map((e) => e.path)).toContain('/shared/app/resources/css/style.css');
+  // None of them waits for the table: all are on their way before it has arrived.
+  for (const f of [...scripts, ...styles]) expect(f.startTime, f.path).toBeLessThan(table.responseEnd);
 });
 
 test('the app\'s own style sheet wins over the components\' defaults, whatever order they arrived in', async ({ page, loginAs }) => {

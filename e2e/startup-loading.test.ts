@@ -25,6 +25,14 @@ async function startUp(page: Page): Promise<{ entries: Entry[]; painted: number 
   return { entries, painted: painted as number };
 }
 
+/** Holds back the replies for the files matching `pattern`, as over a line that is slow for them alone. */
+async function holdBack(page: Page, pattern: string, ms: number): Promise<void> {
+  await page.route(pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
 test('every file of the start is asked for once, the table read as data', async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');
   const { entries, painted } = await startUp(page);
@@ -47,10 +55,7 @@ test('every file of the start is asked for once, the table read as data', async 
 
 test('the app\'s scripts and style sheets do not wait for the language table', async ({ page, loginAs }) => {
   // The table comes a little late, as over a phone's line: what waited for it would be asked for only after it.
-  await page.route('**/Lang/en.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await route.continue();
-  });
+  await holdBack(page, '**/Lang/en.js', 300);
   await loginAs(page, 'aldric');
   const { entries } = await startUp(page);
   const table = entries.find((e) => e.path === '/shared/app/Lang/en.js')!;
@@ -79,11 +84,8 @@ test('the app\'s own style sheet wins over the components\' defaults, whatever o
 });
 
 test('the first town\'s background and buildings, then the first screen\'s style-sheet pictures, are asked for once its list is in, without waiting for the app\'s script', async ({ page, loginAs }) => {
-  // The app's script comes late, as over a line that is slow for it alone.
-  await page.route('**/assets/app-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  // The app's script comes late.
+  await holdBack(page, '**/assets/app-*.js', 1500);
   await loginAs(page, 'aldric');
   const { entries } = await startUp(page);
   const app = entries.filter((e) => /^\/assets\/app-.*\.js$/.test(e.path));

@@ -151,7 +151,7 @@ pic('tutorial/welcome.jpg', 480, 300, 'welcome to the island', 'tutorial greetin
 // The style sheet shows the first screen's pictures as raster copies (the vector files stay for the
 // screens that name them): each vector picture is drawn as a document of its own, which costs the
 // start about 20 ms of main thread apiece on a phone.
-export const FIRST_SCREEN_RASTERS = new Set(FIRST_SCREEN_STYLE_PICTURES);
+const FIRST_SCREEN_RASTERS = new Set(FIRST_SCREEN_STYLE_PICTURES);
 const stylePic = (stem: string, w: number, h: number, shows: string, usedBy: string, draw: (p: Pic) => void): void => {
   pic(`${stem}.svg`, w, h, shows, usedBy, draw);
   // Flat drawings: 64 colours keep their edges smooth.

@@ -105,7 +105,6 @@ export class City extends Controller {
     let stack: StackView | null = null;
     yield () => {
       stack = StackView.create({ hidden: true });
-      stack.initConfig();
     };
     yield () => {
       if (!stack) return;

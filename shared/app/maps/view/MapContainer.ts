@@ -92,7 +92,6 @@ export class MapContainer<C extends MapContainerConfig = MapContainerConfig> ext
     if (this.child('resourcedrawer')) return null;
     if (!this.drawerMade || this.drawerMade.isDestroyed) {
       const drawer = ComponentRegistry.create({ xtype: 'resourcedrawer', hidden: true });
-      drawer?.initConfig();
       // A frame that goes before its drawer is in takes the drawer with it.
       if (drawer) this.own({ dispose: () => drawer.destroy() });
       this.drawerMade = drawer;

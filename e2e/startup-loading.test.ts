@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FIRST_SCREEN_STYLE_PICTURES } from '../shared/app/core/firstScreenPictures.ts';
-import { expect, test } from './fixtures.ts';
+import { BROWSER_PAGE, expect, test } from './fixtures.ts';
 
 /* What the start of the game page loads, and when: the first screen first, everything else after it or on demand. */
 
@@ -65,6 +65,18 @@ test('the app\'s scripts and style sheets do not wait for the language table', a
   expect(styles.map((e) => e.path)).toContain('/shared/app/resources/css/style.css');
   // None of them waits for the table: all are on their way before it has arrived.
   for (const f of [...scripts, ...styles]) expect(f.startTime, f.path).toBeLessThan(table.responseEnd);
+});
+
+test('the start page sends the start\'s calls before the app\'s script has come, and the app sends none of them again', async ({ page, loginAs }) => {
+  await holdBack(page, '**/shared/app/app.js', 1000);
+  await loginAs(page, 'aldric', {}, BROWSER_PAGE);
+  const { entries } = await startUp(page);
+  const appIn = entries.find((e) => e.path === '/shared/app/app.js')!.responseEnd;
+  const posts = entries.filter((e) => e.path === '/mobile/api.php' && e.query === '');
+  const towns = entries.filter((e) => e.query.includes('view=cityList'));
+  expect(posts).toHaveLength(2);
+  expect(towns).toHaveLength(1);
+  for (const call of [...posts, ...towns]) expect(call.startTime).toBeLessThan(appIn);
 });
 
 test('the app\'s own style sheet wins over the components\' defaults, whatever order they arrived in', async ({ page, loginAs }) => {

@@ -3,7 +3,7 @@
 // The app's script and style sheets are preloaded by the page's head
 // meanwhile (see tools/build/startupPreload.ts); the import only runs it.
 import { yieldEvery, yieldToPage, yieldToTasks } from '../framework/core/yieldToPage.ts';
-import { sendStartCallsEarly, startCallsPending, startTownList } from './core/earlyStartCalls.ts';
+import { sendStartCallsEarly, startCallsPending, startCallsSent, startTownList } from './core/earlyStartCalls.ts';
 import { askForStylePictures } from './core/firstScreenPictures.ts';
 import { prefetchLangTable } from './core/LangLoader.ts';
 import { askForPictures, startTownPictures } from './maps/controller/startTownPictures.ts';
@@ -11,8 +11,9 @@ import { askForPictures, startTownPictures } from './maps/controller/startTownPi
 /** How long the start's steps run before they yield to the page, ms. */
 const START_SLICE_MS = 12;
 
-// The round trips of the start's calls run while the table and the app's script load.
-sendStartCallsEarly();
+// The round trips of the start's calls run while the table and the app's script load
+// (the browser start page has sent them already).
+if (!startCallsSent()) sendStartCallsEarly();
 // The first town's pictures as soon as its list is in, while the app's script may still load: those
 // that are the same with animations on and off (the app, once running, asks for the rest).
 // Then the first screen's style-sheet pictures, behind them.

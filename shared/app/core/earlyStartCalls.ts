@@ -26,6 +26,12 @@ function succeeded(res: HttpResponse): Reply | null {
 
 let townList: Promise<Reply | null> = Promise.resolve(null);
 let pending = false;
+let sent = false;
+
+/** Whether this page has sent the early start calls (the start page may have, before the app's script). */
+export function startCallsSent(): boolean {
+  return sent;
+}
 
 /** Whether the early start calls are still on their way (their last reply not yet read). */
 export function startCallsPending(): boolean {
@@ -55,6 +61,7 @@ export function sendStartCallsEarly(page: Location = location): void {
   const record = readLoginData();
   if (!record) return;
   const { apiUrl, params } = loginCall(record);
+  sent = true;
   const state: ChannelState = { indexUrl: apiUrl || defaultIndexUrl(page.href), token: START_TOKEN, clientVersion: '', timeout: CHANNEL_TIMEOUT };
   const next = (reply: Reply) => {
     if (isChannelToken(reply.actionRequest)) state.token = reply.actionRequest;

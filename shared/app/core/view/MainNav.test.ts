@@ -171,6 +171,17 @@ describe('payment event button', () => {
     expect(opened).toEqual([]);
   });
 
+  it('a reply while the start still adds the bar\'s buttons makes none of them; the button shows the event once made', () => {
+    Viewport.get().destroy();
+    Viewport.get().add(Container.create({ id: 'MapContainer', items: [{ xtype: 'mainnav', docked: 'bottom', buttonsLater: true }] }));
+    nav = getCmp('mainNav') as MainNav;
+    applyPremiumEvents(app as unknown as GameApp, { event: 'HappyHour', time: NOW / 1000 + 90 });
+    expect(nav.getItems()).toHaveLength(0);
+    while (nav.addNextButton());
+    expect(eventButton().isHidden()).toBe(false);
+    expect(label()).toBe('Happy Hourends in: 1m 30s');
+  });
+
 
   it('a tap opens the registered screen as the stack\'s start page; its controller\'s buy event leads to the purchase', async () => {
     app.StackView = Viewport.get().add(StackView.create({ hidden: true }));

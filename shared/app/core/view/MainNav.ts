@@ -188,6 +188,11 @@ export class MainNav<C extends ContainerConfig = ContainerConfig> extends Toolba
     return this.getComponent('showPaymentEvent') as Button;
   }
 
+  /** The payment-event button if the bar has made it yet (it takes the session's event when it is made). */
+  madePaymentEventButton(): Button | null {
+    return this.getComponent('showPaymentEvent') as Button | null;
+  }
+
   getLamps(): AdvisorLampsButton {
     this.allButtons();
     return this.child('advisorlamps') as AdvisorLampsButton;
@@ -336,7 +341,9 @@ function mapIcon(type: MapType): TemplateResult {
 function paymentEventButton(): PaymentEventButton | undefined {
   const bar = getCmp('mainNav');
   if (!(bar instanceof MainNav) || bar.isDestroyed) return undefined;
-  const button = bar.getPaymentEventButton();
+  // Not made yet: the start adds the bar's buttons in steps, and a reply must not make them all at once.
+  const button = bar.madePaymentEventButton();
+  if (!button) return undefined;
   return {
     show: () => {
       if (isKnownPaymentEvent(gameApp()?.sessionData.premiumEvents)) button.show(null);

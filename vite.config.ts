@@ -76,6 +76,8 @@ export default defineConfig({
                   'app/maps/controller/(startTownPictures|startCity)',
                   'app/maps/math/(cityPictures|cityPlacement|background)',
                   'app/core/(plainRecord|assetPaths|routeIds|format/safeNames|model/pickerIds)',
+                  // What every start page does first: one file less in the page's head.
+                  'app/start/startPage',
                 ]
                   .map((path) => `shared[\\\\/]${path.replaceAll('/', '[\\\\/]')}\\.ts$`)
                   .join('|'),

@@ -63,11 +63,23 @@ async function openGame(s: StandIn, profile: Profile): Promise<{ context: Browse
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
   await page.goto(GAME_PAGE, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __bench?: ProbeState }).__bench?.painted != null, null, {
-    timeout: 90_000,
-    polling: 100,
-  });
+  await waitForPainted(cdp);
   return { context, page, cdp };
+}
+
+/**
+ * Polls the probe over the page's debugging session until the map is painted. The runner's own
+ * waiting for a page function would first compile its helper script in the page, a task of
+ * some 50 ms at 4x in the middle of the start.
+ */
+async function waitForPainted(cdp: CDPSession, timeoutMs = 90_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'window.__bench && window.__bench.painted', returnByValue: true });
+    if (typeof result.value === 'number') return;
+    if (Date.now() > until) throw new Error('the city map was not painted in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 async function startFigures(page: Page): Promise<StartFigures> {

@@ -30,9 +30,10 @@ async function openMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/** An item of the menu on show: after a step back the menu left before may stay a moment, hidden, until it is destroyed. */
 async function menuItem(page: Page, key: string): Promise<Locator> {
   const [text] = await texts(page, [key]);
-  return troops(page).locator('.troopsOverview .x-dashboarditem', { hasText: text! });
+  return troops(page).locator('.troopsOverview .x-dashboarditem:visible', { hasText: text! });
 }
 
 async function back(page: Page): Promise<void> {
@@ -115,7 +116,8 @@ test('the foreign units of an occupied town: the occupier, one player\'s units, 
   await expect(troops(page).locator('.troopsOverview')).toBeVisible();
 
   await (await menuItem(page, 'TXT_ALIEN_UNITS')).tap();
-  const revolt = troops(page).locator('.troopsForeignList .landTab .revoltBox .x-button');
+  // The list shown before the player's units may stay a moment, hidden, until it is destroyed.
+  const revolt = troops(page).locator('.troopsForeignList .landTab .revoltBox .x-button:visible');
   await expect(revolt).not.toHaveClass(/x-item-disabled/);
   await world.clearLog();
   await revolt.tap();

@@ -1,14 +1,4 @@
-const FIELDS = new Set(['select', 'input', 'textarea']);
-const NATIVE = new Set([...FIELDS, 'a']);
-
-function within(target: EventTarget | null, names: ReadonlySet<string>): boolean {
-  let node = target as Node | null;
-  while (node) {
-    if (node.nodeType === 1 && names.has((node as Element).localName.toLowerCase())) return true;
-    node = node.parentNode;
-  }
-  return false;
-}
+const NATIVE = new Set(['select', 'a', 'input', 'textarea']);
 
 /**
  * True when a touch began on a form field or link, or inside one. Those keep
@@ -16,10 +6,10 @@ function within(target: EventTarget | null, names: ReadonlySet<string>): boolean
  * the pointer for them, so fields can be focused and edited in draggable screens.
  */
 export function isNativeTouchTarget(target: EventTarget | null): boolean {
-  return within(target, NATIVE);
-}
-
-/** True when a touch began on a form field or inside one (a link is not a field). */
-export function isTouchField(target: EventTarget | null): boolean {
-  return within(target, FIELDS);
+  let node = target as Node | null;
+  while (node) {
+    if (node.nodeType === 1 && NATIVE.has((node as Element).localName.toLowerCase())) return true;
+    node = node.parentNode;
+  }
+  return false;
 }

@@ -55,7 +55,7 @@ test('every file of the start is asked for once, the table read as data', async 
 
 test('with the town\'s background late, the resources shown before the map are raster pictures too', async ({ page, loginAs }) => {
   // The resources read then answers before the map stands, and the drawer shows them on the first screen.
-  await holdBack(page, '**/city/maps/city_level*_big.jpg', 1500);
+  await holdBack(page, '**/city/maps/city_level*_big.jpg', 800);
   await loginAs(page, 'aldric');
   const { entries, painted } = await startUp(page);
   expect(entries.some((e) => e.query.includes('view=cityResources') && e.responseEnd < painted)).toBe(true);

@@ -137,6 +137,17 @@ describe('dragging', () => {
     expect(s.log).toEqual([]);
     expect(s.pos()).toEqual({ x: 0, y: 0 });
   });
+
+  it('scrolls from a link as from the rest of the content, leaving the link its own handling', () => {
+    const s = setup();
+    const link = s.container.appendChild(document.createElement('a')).appendChild(document.createElement('b'));
+    firePointer(link, 'pointerdown', { x: 100, y: 200 });
+    const e = firePointer(link, 'pointermove', { x: 100, y: 100 });
+    firePointer(link, 'pointermove', { x: 100, y: 90 });
+    expect(e.defaultPrevented).toBe(false);
+    expect(s.log).toEqual(['start']);
+    expect(s.pos().y).toBeGreaterThan(0);
+  });
 });
 
 describe('momentum', () => {

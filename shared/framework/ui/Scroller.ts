@@ -1,7 +1,7 @@
 import type { Disposable } from '../core/Disposable.ts';
 import { Observable } from '../core/Observable.ts';
 import { TAP_SLOP } from '../gesture/Tap.ts';
-import { isNativeTouchTarget } from '../gesture/nativeTarget.ts';
+import { isNativeTouchTarget, isTouchField } from '../gesture/nativeTarget.ts';
 import { exceeds, isPrimaryPress } from '../gesture/pointer.ts';
 
 /**
@@ -192,6 +192,8 @@ export class Scroller extends Observable implements Disposable {
   private explicitHeight: number | null = null;
   private phase: Phase = 'idle';
   private pointerId: number | null = null;
+  /** The press began on a link: it scrolls, but the browser's handling of it is not prevented. */
+  private nativePress = false;
   private startX = 0;
   private startY = 0;
   private lastClientX = 0;
@@ -417,7 +419,9 @@ export class Scroller extends Observable implements Disposable {
   // --- pointer input
 
   private readonly onDown = (e: PointerEvent): void => {
-    if (this.phase === 'dragging' || !isPrimaryPress(e) || isNativeTouchTarget(e.target)) return;
+    // A field keeps the whole press (focus, editing, its text selection); a link scrolls like the
+    // rest of the content, so that a list of linked texts can be scrolled, and a tap still follows it.
+    if (this.phase === 'dragging' || !isPrimaryPress(e) || isTouchField(e.target)) return;
     // A press whose release never came must not block the next one.
     this.stopTracking();
     // Touching a gliding layer stops it; a bounce back runs on.
@@ -426,6 +430,7 @@ export class Scroller extends Observable implements Disposable {
       if (this.userScroll) this.finish();
     }
     this.pointerId = e.pointerId;
+    this.nativePress = isNativeTouchTarget(e.target);
     this.phase = 'pending';
     this.startX = this.lastClientX = e.clientX;
     this.startY = this.lastClientY = e.clientY;
@@ -451,7 +456,7 @@ export class Scroller extends Observable implements Disposable {
       return;
     }
     if (this.phase !== 'dragging') return;
-    if (e.cancelable) e.preventDefault();
+    if (!this.nativePress && e.cancelable) e.preventDefault();
     this.dragTo(e.clientX, e.clientY);
   };
 

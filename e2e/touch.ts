@@ -20,23 +20,13 @@ export async function middleOf(page: Page, selector: string): Promise<[number, n
 
 /**
  * A finger put on a list near its top and drawn far down, a frame at a
- * time, then lifted: far enough for a pull-to-refresh to load. It is put
- * beside any link or field there, since a touch that begins on one keeps
- * the browser's own handling and moves no list.
+ * time, then lifted: far enough for a pull-to-refresh to load.
  */
 export async function pullDown(page: Page, selector: string, distance = 360): Promise<void> {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   const x = box.x + box.width / 3;
-  const y = await page.evaluate(
-    ({ x, top }) => {
-      for (let y = top; y < top + 200; y += 10) {
-        if (!document.elementFromPoint(x, y)?.closest('a, input, select, textarea')) return y;
-      }
-      return top;
-    },
-    { x, top: box.y + 40 },
-  );
+  const y = box.y + 40;
   const cdp = await page.context().newCDPSession(page);
   const steps = 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

@@ -53,6 +53,15 @@ test('every file of the start is asked for once, the table read as data', async 
   expect(await page.locator('.x-viewport-covered').count()).toBe(0);
 });
 
+test('with the town\'s background late, the resources shown before the map are raster pictures too', async ({ page, loginAs }) => {
+  // The resources read then answers before the map stands, and the drawer shows them on the first screen.
+  await holdBack(page, '**/city/maps/city_level*_big.jpg', 800);
+  await loginAs(page, 'aldric');
+  const { entries, painted } = await startUp(page);
+  expect(entries.some((e) => e.query.includes('view=cityResources') && e.responseEnd < painted)).toBe(true);
+  expect(entries.filter((e) => e.path.endsWith('.svg') && e.startTime < painted).map((e) => e.path)).toEqual([]);
+});
+
 test('the app\'s scripts and style sheets do not wait for the language table', async ({ page, loginAs }) => {
   // The table comes a little late, as over a phone's line: what waited for it would be asked for only after it.
   await holdBack(page, '**/Lang/en.js', 300);

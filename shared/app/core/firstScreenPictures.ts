@@ -3,14 +3,14 @@ import { IMG_BASE } from './assetPaths.ts';
 
 /**
  * The pictures the style sheets show on the first screen (the bar's and the
- * drawer's icons, the town's features, the cheering citizen), as paths under
- * the picture folder without their ending. The build makes raster copies of
- * them, which the style sheets name.
+ * drawer's icons, its resources among them, the town's features, the cheering
+ * citizen), as paths under the picture folder without their ending. The build
+ * makes raster copies of them, which the style sheets name.
  */
 export const FIRST_SCREEN_STYLE_PICTURES: readonly string[] = [
   'icons/maps', 'icons/map-city', 'icons/troops', 'icons/advisor', 'icons/more', 'icons/cities', 'icons/tutorial', 'icons/merchant',
   'icons/wine', 'icons/finish', 'icons/fastForward', 'city/features/beachboys', 'city/features/pirateGround', 'city/features/ship',
-  'animations/happy_citizen',
+  'animations/happy_citizen', 'icons/wood', 'icons/marble', 'icons/crystal', 'icons/sulfur',
 ];
 
 /** How many requests one task makes: each is a few milliseconds of the page's time at phone speed. */

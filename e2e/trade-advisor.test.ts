@@ -44,10 +44,11 @@ test('the lamp button lands on the town news, grouped by day; scrolled to the en
   await expect(page.locator(`${list} .listEnd`)).toHaveText('loading');
 
   const cdp = await page.context().newCDPSession(page);
-  const box = (await page.locator(list).boundingBox())!;
-  // Swipes up until the end of the list is reached: the 26th and last is drawn there.
+  // Swipes up until the end of the list is reached: the 26th and last is drawn there. The list is measured
+  // at each swipe: the screen may still be sliding in, and a finger put down below the page touches nothing.
   await expect
     .poll(async () => {
+      const box = (await page.locator(list).boundingBox())!;
       await touchDrag(cdp, [box.x + box.width / 2, box.y + box.height - 20], [box.x + box.width / 2, box.y + 20], true, 12);
       return rows.evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.index))));
     })

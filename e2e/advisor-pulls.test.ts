@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, param, test, type WorldHandle } from './fixtures.ts';
 import { texts } from './mapHelpers.ts';
 import { sendBarbarianRaid, sendTransport } from './missionHelpers.ts';
-import { pullDown, touchDrag } from './touch.ts';
+import { pullDown, swipeUp } from './touch.ts';
 
 /*
  * The advisors' lists pulled down by touch: the combat reports and the town
@@ -24,10 +24,7 @@ async function scrollToPage2(page: Page, world: WorldHandle, selector: string, v
   const cdp = await page.context().newCDPSession(page);
   await expect
     .poll(async () => {
-      // Measured each time: the screen may still be sliding in at first.
-      const box = (await page.locator(selector).boundingBox())!;
-      const x = box.x + box.width / 2;
-      await touchDrag(cdp, [x, box.y + box.height - 20], [x, box.y + 20], true, 12);
+      await swipeUp(page, cdp, selector);
       return (await world.log({ view })).map((e) => param(e, 'page'));
     })
     .toEqual(['1', '2']);

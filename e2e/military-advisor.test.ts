@@ -1,7 +1,6 @@
-import type { CDPSession, Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
 import { texts } from './mapHelpers.ts';
-import { touchDrag } from './touch.ts';
+import { swipeUp } from './touch.ts';
 
 /* The military advisor by touch: its overview with the battles under way and the badges, the combat reports page by page, a report's losses. */
 
@@ -11,12 +10,6 @@ const back = `${index} .x-titlebar .x-button >> nth=0`;
 const overview = `${index} .x-advisoroverview:not(.x-hidden)`;
 const tab = (name: string) => `${overview} > .x-tabbar .x-tab.${name}`;
 
-/** Scrolls a screen's list up by a finger's swipe, as far as it goes. */
-async function swipeUp(page: Page, cdp: CDPSession, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const x = box.x + box.width / 2;
-  await touchDrag(cdp, [x, box.y + box.height - 20], [x, box.y + 20], true, 12);
-}
 
 test.beforeEach(async ({ page, loginAs }) => {
   await loginAs(page, 'aldric');

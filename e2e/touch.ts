@@ -11,6 +11,17 @@ export async function touchDrag(cdp: CDPSession, from: [number, number], to: [nu
   if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * Scrolls a list up by a finger's swipe from near its bottom to near its top. The list is measured
+ * at each swipe: a screen may still be sliding in, and a finger put down below the page touches nothing.
+ */
+export async function swipeUp(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const x = box.x + box.width / 2;
+  await touchDrag(cdp, [x, box.y + box.height - 20], [x, box.y + 20], true, 12);
+}
+
 /** The middle of an element, in page coordinates. */
 export async function middleOf(page: Page, selector: string): Promise<[number, number]> {
   const box = await page.locator(selector).first().boundingBox();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, param, test } from './fixtures.ts';
 import { texts } from './mapHelpers.ts';
-import { touchDrag } from './touch.ts';
+import { swipeUp } from './touch.ts';
 
 /* The trade advisor by touch: the town news grouped by day, page by page, and the detail's arrows stepping through them. */
 
@@ -44,12 +44,10 @@ test('the lamp button lands on the town news, grouped by day; scrolled to the en
   await expect(page.locator(`${list} .listEnd`)).toHaveText('loading');
 
   const cdp = await page.context().newCDPSession(page);
-  // Swipes up until the end of the list is reached: the 26th and last is drawn there. The list is measured
-  // at each swipe: the screen may still be sliding in, and a finger put down below the page touches nothing.
+  // Swipes up until the end of the list is reached: the 26th and last is drawn there.
   await expect
     .poll(async () => {
-      const box = (await page.locator(list).boundingBox())!;
-      await touchDrag(cdp, [box.x + box.width / 2, box.y + box.height - 20], [box.x + box.width / 2, box.y + 20], true, 12);
+      await swipeUp(page, cdp, list);
       return rows.evaluateAll((els) => Math.max(...els.map((e) => Number((e as HTMLElement).dataset.index))));
     })
     .toBe(25);
